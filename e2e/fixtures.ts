@@ -1,0 +1,80 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+
+/** The hosts the production build talks to (src/environments/environment.ts). */
+export const hosts = {
+  api: 'api.cargo.example',
+  data: 'data.cargo.example',
+  website: 'www.cargo.example',
+  tracking: 'tracking.cargo.example',
+};
+
+export type Mode = 'ios' | 'md';
+
+interface AppFixtures {
+  mode: Mode;
+  /** Opens the app at a path in the project's look. */
+  open: (path?: string) => Promise<void>;
+  /** Errors that reached the page uncaught; checked empty after every test. */
+  pageErrors: Error[];
+  /** Console lines the app wrote, for the diagnostics and the "Error : " log. */
+  consoleLines: string[];
+}
+
+export const test = base.extend<AppFixtures>({
+  mode: async ({}, use, testInfo) => {
+    await use(testInfo.project.metadata['mode'] as Mode);
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (err) => errors.push(err));
+    await use(errors);
+    expect(
+      errors.map((e) => e.message),
+      'uncaught errors in the page',
+    ).toEqual([]);
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (msg) => lines.push(msg.text()));
+    await use(lines);
+  },
+  open: async ({ page, mode, pageErrors, consoleLines }, use) => {
+    void pageErrors;
+    void consoleLines;
+    // Nothing leaves the machine: any request a test has not answered fails as "no connection".
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
+    await use(async (path = '/') => {
+      const sep = path.includes('?') ? '&' : '?';
+      await page.goto(`${path}${sep}ionic:mode=${mode}`);
+      await expect(page.locator('ion-app.hydrated, ion-app')).toBeAttached();
+    });
+  },
+});
+
+export { expect };
+
+/** Answers one of the service's requests; routes added later win over the catch-all above. */
+export async function answer(
+  page: Page,
+  url: string | RegExp,
+  reply: { status?: number; body?: string; json?: unknown; contentType?: string; abort?: boolean },
+): Promise<Request[]> {
+  const seen: Request[] = [];
+  await page.route(url, async (route) => {
+    seen.push(route.request());
+    if (reply.abort) return route.abort('internetdisconnected');
+    const body = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.body ?? '');
+    return route.fulfill({
+      status: reply.status ?? 200,
+      contentType: reply.contentType ?? (reply.json !== undefined ? 'application/json' : 'text/plain'),
+      body,
+      headers: { 'access-control-allow-origin': '*' },
+    });
+  });
+  return seen;
+}
+
+/** The page that is on top of the navigation stack. */
+export function topPage(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}

@@ -1,0 +1,115 @@
+import { answer, expect, hosts, test, topPage } from './fixtures';
+
+const buttons = [
+  ['Schedule', 'Flight Schedule'],
+  ['Flight Status', 'Flight Status'],
+  ['Loadability', 'Loadability'],
+  ['Storage Calculator', 'Storage Calculator'],
+  ['Volume Calculator', 'Volume Calculator'],
+] as const;
+
+test.describe('home screen', () => {
+  test('shows the logo, the banner and the six buttons in order, and sends nothing', async ({
+    page,
+    open,
+  }) => {
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith('http://127.0.0.1')) requests.push(r.url());
+    });
+    await open();
+    const home = topPage(page);
+    await expect(home.locator('ion-toolbar img')).toHaveAttribute('src', 'assets/img/VELKLOGO.jpg');
+    await expect(home.getByRole('button', { name: 'Menu' })).toBeVisible();
+    await expect(home.locator('ion-content ion-button')).toHaveText([
+      'Schedule',
+      'Flight Status',
+      'Loadability',
+      'Storage Calculator',
+      'Volume Calculator',
+      'Tracking',
+    ]);
+    for (const button of await home.locator('ion-content ion-button').all()) {
+      await expect(button).toHaveCSS('font-weight', '700');
+      await expect(button).toHaveCSS('font-size', '13.3333px');
+      await expect(button).not.toHaveAttribute('disabled');
+    }
+    const slides = home.locator('swiper-slide:not(.swiper-slide-duplicate) img');
+    await expect(slides.first()).toHaveAttribute('alt', 'Image');
+    const srcs = await home
+      .locator('swiper-slide img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    expect(srcs).toEqual(['assets/img/33.jpg', 'assets/img/16.jpg', 'assets/img/22.jpg']);
+    // The banner takes 60% of the content area.
+    const ratio = await home.evaluate((el) => {
+      const content = el.querySelector('ion-content')!.getBoundingClientRect().height;
+      return el.querySelector('swiper-container')!.getBoundingClientRect().height / content;
+    });
+    expect(ratio).toBeCloseTo(0.6, 1);
+    expect(requests).toEqual([]);
+  });
+
+  test('uses the icon variant of the look', async ({ page, open, mode }) => {
+    await open();
+    const icon = topPage(page).locator('ion-button', { hasText: 'Schedule' }).locator('ion-icon');
+    await expect(icon).toHaveAttribute(mode === 'ios' ? 'ios' : 'md', `${mode}-plane`);
+    await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+  });
+
+  test('the banner loops forward from the third picture to the first', async ({ page, open }) => {
+    await page.clock.install();
+    await open();
+    const banner = topPage(page).locator('swiper-container');
+    // The slide that shows once any change of slide under way has ended.
+    const active = () =>
+      banner.evaluate((el) => {
+        const swiper = (el as unknown as { swiper: { realIndex: number; animating: boolean } }).swiper;
+        return swiper.animating ? -1 : swiper.realIndex;
+      });
+    await expect.poll(active).toBe(0);
+    for (const next of [1, 2, 0]) {
+      await page.clock.runFor(5600);
+      await expect.poll(active).toBe(next);
+    }
+    const bullets = await banner.evaluate(
+      (el) => el.shadowRoot?.querySelectorAll('.swiper-pagination-bullet').length ?? 0,
+    );
+    expect(bullets).toBe(3);
+  });
+
+  for (const [label, title] of buttons) {
+    test(`"${label}" pushes its screen, whose back control returns home`, async ({ page, open }) => {
+      await open();
+      await topPage(page).getByRole('button', { name: label, exact: true }).click();
+      const screen = topPage(page);
+      await expect(screen.locator('ion-title')).toHaveText(title);
+      await expect(screen.getByRole('button', { name: 'Home' })).toBeVisible();
+      await screen.locator('ion-back-button').click();
+      await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+    });
+  }
+
+  test('the home button sets a fresh home screen as the only screen', async ({ page, open }) => {
+    await open();
+    await topPage(page).getByRole('button', { name: 'Volume Calculator' }).click();
+    await topPage(page).getByRole('button', { name: 'Home' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-nav > page-home')).toHaveCount(1);
+  });
+
+  test('"Tracking" replaces the app with the tracking application in its own window', async ({
+    page,
+    open,
+  }) => {
+    const seen = await answer(page, `http://${hosts.tracking}/**`, {
+      body: '<title>Tracking</title>',
+      contentType: 'text/html',
+    });
+    await open();
+    await topPage(page).getByRole('button', { name: 'Tracking' }).click();
+    await page.waitForURL(/tracking/);
+    expect(page.url()).toBe(`http://${hosts.tracking}/radizura/app?service=page/nwp:Dozozedoviv`);
+    expect(seen).toHaveLength(1);
+  });
+});

@@ -1,0 +1,63 @@
+import { execFileSync } from 'node:child_process';
+import { defineConfig, devices } from '@playwright/test';
+
+// The browser tests drive the system's Chromium; Playwright never downloads one.
+function chromiumPath(): string {
+  const fromEnv = process.env['CHROME_PATH'];
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'No Chromium found for the browser tests: install it (apt-get install chromium) or set CHROME_PATH.',
+  );
+}
+
+const executablePath = chromiumPath();
+const port = 4300;
+const launchOptions = {
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.test.ts',
+  forbidOnly: !!process.env['CI'],
+  fullyParallel: true,
+  workers: process.env['CI'] ? 4 : undefined,
+  retries: 0,
+  reporter: process.env['CI'] ? [['list']] : [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    command: `node scripts/serve.mjs dist/app/browser ${port}`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: !process.env['CI'],
+  },
+  projects: [
+    {
+      name: 'ios',
+      use: { ...devices['iPhone 13'], browserName: 'chromium', launchOptions },
+      metadata: { mode: 'ios' },
+    },
+    {
+      name: 'md',
+      use: { ...devices['Pixel 7'], browserName: 'chromium', launchOptions },
+      metadata: { mode: 'md' },
+    },
+  ],
+});

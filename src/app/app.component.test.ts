@@ -1,0 +1,61 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { Platform, provideIonicAngular } from '@ionic/angular';
+
+import { HomePage } from '../pages/home/home.page';
+import { ContactUsPage } from '../pages/contact-us/contact-us.page';
+import { environment } from '../environments/environment';
+import { MyApp } from './app.component';
+import { HOME_PAGE } from './shared/app-nav.service';
+import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
+
+describe('MyApp start-up', () => {
+  let signalReady: () => void;
+  const calls: string[] = [];
+
+  beforeEach(() => {
+    calls.length = 0;
+    const ready = new Promise<string>((resolve) => (signalReady = () => resolve('dom')));
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({}),
+        { provide: HOME_PAGE, useValue: HomePage },
+        { provide: Platform, useValue: { ready: () => ready } },
+        {
+          provide: DeviceStatusBar,
+          useValue: { styleDefault: async () => void calls.push('statusBar.styleDefault') },
+        },
+        { provide: DeviceSplashScreen, useValue: { hide: async () => void calls.push('splash.hide') } },
+      ],
+    });
+    // The stack element alone: the menu and the home screen are proved in the browser.
+    TestBed.overrideComponent(MyApp, { set: { template: '<ion-nav></ion-nav>' } });
+  });
+
+  it('roots the stack at home at once and touches the device only on the ready signal', async () => {
+    const app = TestBed.createComponent(MyApp).componentInstance;
+    expect(app.rootPage).toBe(HomePage);
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+
+    signalReady();
+    await vi.waitFor(() => expect(calls).toEqual(['statusBar.styleDefault', 'splash.hide']));
+  });
+
+  it('builds the four menu entries in order, web pages over plain HTTP', () => {
+    const app = TestBed.createComponent(MyApp).componentInstance;
+    expect(app.pages.map((p) => [p.title, p.iocns, p.check])).toEqual([
+      ['About Us', 'information-circle', 0],
+      ['Term & Conditions', 'eye', 0],
+      ['View full website', 'albums', 0],
+      ['Contact Us', 'contacts', 1],
+    ]);
+    expect(app.pages.slice(0, 3).map((p) => p.component)).toEqual([
+      `http://${environment.websiteHost}/about-us/cargo`,
+      `http://${environment.websiteHost}/about-us/conditions-of-carriage`,
+      `http://${environment.websiteHost}`,
+    ]);
+    expect(app.pages[3].component).toBe(ContactUsPage);
+  });
+});

@@ -1,0 +1,63 @@
+import { addIcons } from 'ionicons';
+import {
+  airplane,
+  airplaneOutline,
+  albums,
+  arrowForward,
+  calendar,
+  calendarOutline,
+  chatboxEllipses,
+  chatboxEllipsesOutline,
+  checkmarkCircle,
+  cube,
+  cubeOutline,
+  download,
+  downloadOutline,
+  ellipseOutline,
+  eye,
+  home,
+  informationCircle,
+  logoDropbox,
+  menu,
+  navigate,
+  navigateOutline,
+  people,
+  radioButtonOff,
+  radioButtonOn,
+  search,
+} from 'ionicons/icons';
+
+/**
+ * The app's markup names its icons by their long-standing names (ios-plane, md-plane,
+ * contacts ...); each maps here to a current glyph. Only these glyphs are bundled.
+ */
+export function registerIcons(): void {
+  addIcons({
+    'ios-plane': airplaneOutline,
+    'md-plane': airplane,
+    'ios-quote': chatboxEllipsesOutline,
+    'md-quote': chatboxEllipses,
+    'ios-cube': cubeOutline,
+    'md-cube': cube,
+    'logo-dropbox': logoDropbox,
+    'ios-download': downloadOutline,
+    'md-download': download,
+    'ios-navigate': navigateOutline,
+    'md-navigate': navigate,
+    'ios-calendar': calendarOutline,
+    'md-calendar': calendar,
+    calendar,
+    'arrow-forward': arrowForward,
+    menu,
+    home,
+    'information-circle': informationCircle,
+    eye,
+    albums,
+    contacts: people,
+    search,
+    'radio-button-on': radioButtonOn,
+    'radio-button-off': radioButtonOff,
+    'checkmark-circle': checkmarkCircle,
+    'ellipse-outline': ellipseOutline,
+  });
+}

@@ -1,0 +1,88 @@
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+
+/** The home screen class, provided at start-up so that screens can return home without importing it. */
+export const HOME_PAGE = new InjectionToken<Type<unknown>>('HOME_PAGE');
+
+/** What a view of the stack exposes (the ion-nav element's view controller). */
+interface NavView {
+  element?: HTMLElement;
+}
+
+/** The part of the ion-nav element the app uses. */
+export interface NavElement extends HTMLElement {
+  push(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean>;
+  pop(): Promise<boolean>;
+  setRoot(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean>;
+  getLength(): Promise<number>;
+  getByIndex(index: number): Promise<NavView | undefined>;
+}
+
+/**
+ * The app's one navigation stack. Screens push, pop and set the root through it, and ask it
+ * whether they are still on the stack before a late reply may act.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNav {
+  private readonly homePage = inject(HOME_PAGE);
+  private el?: NavElement;
+  private transitions = 0;
+  private idle: (() => void)[] = [];
+
+  attach(el: NavElement): void {
+    this.el = el;
+    el.addEventListener('ionNavWillChange', () => this.transitions++);
+    el.addEventListener('ionNavDidChange', () => {
+      this.transitions = Math.max(0, this.transitions - 1);
+      if (this.transitions === 0) {
+        const waiting = this.idle;
+        this.idle = [];
+        waiting.forEach((resolve) => resolve());
+      }
+    });
+  }
+
+  push(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
+    return this.nav().push(component, params);
+  }
+
+  pop(): Promise<boolean> {
+    return this.nav().pop();
+  }
+
+  setRoot(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
+    return this.nav().setRoot(component, params);
+  }
+
+  /** A fresh home screen as the only screen on the stack. */
+  backToHome(): Promise<boolean> {
+    return this.setRoot(this.homePage);
+  }
+
+  /**
+   * Whether the screen whose host element is given is still on the stack, once any transition
+   * under way has ended (a screen being popped is still listed until its transition ends).
+   */
+  async isOnStack(page: Element): Promise<boolean> {
+    const nav = this.el;
+    if (!nav) return false;
+    if (this.transitions > 0) await new Promise<void>((resolve) => this.idle.push(resolve));
+    const length = await nav.getLength();
+    for (let i = 0; i < length; i++) {
+      if ((await nav.getByIndex(i))?.element === page) return true;
+    }
+    return false;
+  }
+
+  /** Whether that screen is the top of the stack. */
+  async isActive(page: Element): Promise<boolean> {
+    const nav = this.el;
+    if (!nav || !(await this.isOnStack(page))) return false;
+    const length = await nav.getLength();
+    return (await nav.getByIndex(length - 1))?.element === page;
+  }
+
+  private nav(): NavElement {
+    if (!this.el) throw new Error('The navigation stack is not ready');
+    return this.el;
+  }
+}

@@ -1,0 +1,21 @@
+import { InjectionToken, Provider, Type } from '@angular/core';
+
+/** A screen that can be addressed by a path segment at start, as the only screen on the stack. */
+export interface DeepLink {
+  name: string;
+  segment: string;
+  component: Type<unknown>;
+  defaultHistory: Type<unknown>[];
+}
+
+export const DEEP_LINKS = new InjectionToken<DeepLink[]>('DEEP_LINKS');
+
+export function provideDeepLink(link: DeepLink): Provider {
+  return { provide: DEEP_LINKS, useValue: link, multi: true };
+}
+
+/** The screen a path addresses, or undefined when it addresses none (then the app starts at home). */
+export function pageForPath(links: readonly DeepLink[], path: string): Type<unknown> | undefined {
+  const segment = path.replace(/^\/+|\/+$/g, '');
+  return links.find((link) => link.segment === segment)?.component;
+}

@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+import { FeaturePage } from '../../app/shared/feature-page';
+import { HomeButton } from '../../app/shared/home-button.component';
+
+@Component({
+  selector: 'page-flight-status-dtl',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HomeButton],
+  templateUrl: './flight-status-dtl.page.html',
+})
+export class FlightStatusDtlPage extends FeaturePage {
+  constructor() {
+    super();
+    console.log('ionViewDidLoad FlightStatusDtlPage');
+  }
+}
