@@ -18,7 +18,8 @@ function chromiumPath(): string {
 }
 
 const executablePath = chromiumPath();
-const port = 4300;
+// Each checkout running the suite at once needs its own port (E2E_PORT).
+const port = Number(process.env['E2E_PORT'] ?? 4300);
 const launchOptions = {
   executablePath,
   args: [
