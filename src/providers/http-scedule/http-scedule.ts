@@ -1,9 +1,143 @@
-import { Injectable } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 
-/** The one client of the cargo web service, shared by every screen. */
+import { environment } from '../../environments/environment';
+
+/**
+ * Why a request to the cargo service gave no usable reply: it could not go out, got no reply, got
+ * a status other than 2xx, or (for a JSON request) a body that is not JSON, an empty one included.
+ * Callers only log it: `console.log('Error : ' + failure.description)`. It also turns into that
+ * same description as text, so `'Error : ' + failure` reads the same.
+ */
+export class ServiceFailure {
+  constructor(readonly description: string) {}
+
+  toString(): string {
+    return this.description;
+  }
+}
+
+/** Receives the decoded reply. */
+export type ReplyHandler<T> = (data: T) => void;
+/** Receives the failure of a request. */
+export type FailureHandler = (err: ServiceFailure) => void;
+
+/** The two port codes of a sector text, or undefined when it does not name two. */
+export function sectorCodes(sector: string): { from: string; to: string } | undefined {
+  const pieces = sector.split('(');
+  if (pieces.length < 3) return undefined;
+  const departure = pieces[1];
+  const close = departure.indexOf(')');
+  return {
+    from: (close < 0 ? departure : departure.slice(0, close)).trim(),
+    to: pieces[2].replace(')', '').trim(),
+  };
+}
+
+/** The query part of an address: the values percent-encoded, the keys in the order given. */
+function query(pairs: [key: string, value: string][]): string {
+  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+}
+
+/**
+ * The one client of the cargo web service, shared by every screen. Each operation sends one GET
+ * at once and returns; later exactly one of the two handlers gets the outcome. Nothing is kept,
+ * cached, retried or timed out here: the screens decide what a reply means.
+ */
 @Injectable()
 export class HttpSceduleProvider {
+  private readonly http = inject(HttpClient);
+  private readonly errors = inject(ErrorHandler);
+  private readonly api = `https://${environment.apiHost}/velkrest/api/cargovelk`;
+
   constructor() {
     console.log('Hello HttpSceduleProvider Provider');
   }
+
+  /** Flights between the two ports named in the sector text, on the day of the date text. */
+  getJsonSchedule(date: string, sector: string, ok: ReplyHandler<unknown>, fail: FailureHandler): void {
+    const codes = sectorCodes(sector);
+    if (!codes) {
+      // No request can be formed; the caller still hears of it later, like any other failure.
+      queueMicrotask(() =>
+        this.deliver(() => fail(new ServiceFailure(`The sector "${sector}" does not name two port codes`))),
+      );
+      return;
+    }
+    const q = query([
+      ['FromCity', codes.from],
+      ['ToCity', codes.to],
+      ['FlightDate', date],
+    ]);
+    this.getJson(`${this.api}/FLTSHL?${q}`, ok, fail);
+  }
+
+  /** Status records of a flight on the day of the date text. */
+  getJsonStatus(flightNo: string, date: string, ok: ReplyHandler<unknown>, fail: FailureHandler): void {
+    const q = query([
+      ['FlightNo', flightNo],
+      ['FlightDate', date],
+    ]);
+    this.getJson(`${this.api}/FLTSTA?${q}`, ok, fail);
+  }
+
+  /** Cargo agents of an office. */
+  getJsonCitiesDtl(code: string, ok: ReplyHandler<unknown>, fail: FailureHandler): void {
+    this.getJson(`${this.api}/ccont?${query([['ccode', code]])}`, ok, fail);
+  }
+
+  /** The public holiday list, as the body text unchanged (an empty body is an empty list). */
+  getJsonHolidays(ok: ReplyHandler<string>, fail: FailureHandler): void {
+    this.get(`http://${environment.dataHost}/velkrest/holidays.txt`, ok, fail);
+  }
+
+  /** A JSON request: a body that does not decode (an empty one included) is a failure. */
+  private getJson(url: string, ok: ReplyHandler<unknown>, fail: FailureHandler): void {
+    this.get(
+      url,
+      (text) => {
+        let data: unknown;
+        try {
+          data = JSON.parse(text);
+        } catch (err) {
+          const why = err instanceof Error ? err.message : String(err);
+          fail(new ServiceFailure(`The reply of ${url} is not JSON: ${why}`));
+          return;
+        }
+        ok(data);
+      },
+      fail,
+    );
+  }
+
+  private get(url: string, ok: ReplyHandler<string>, fail: FailureHandler): void {
+    // The body comes as text: Angular would turn an empty JSON body into null, a success.
+    this.http.get(url, { responseType: 'text', observe: 'response' }).subscribe({
+      next: (response) => {
+        const text = response.body ?? '';
+        console.log('Success : ' + text);
+        this.deliver(() => ok(text));
+        console.log('getData completed');
+      },
+      error: (err: unknown) => this.deliver(() => fail(new ServiceFailure(describe(err)))),
+    });
+  }
+
+  /** Runs a caller's handler; what it throws goes to the app's error handler, never to `fail`. */
+  private deliver(handler: () => void): void {
+    try {
+      handler();
+    } catch (err) {
+      this.errors.handleError(err);
+    }
+  }
+}
+
+function describe(err: unknown): string {
+  if (err instanceof HttpErrorResponse) {
+    // A request that never got a reply says only "0 undefined"; the cause says more.
+    const cause = err.status === 0 && err.error instanceof Error ? ` (${err.error.message})` : '';
+    return err.message + cause;
+  }
+  return err instanceof Error ? err.message : String(err);
 }

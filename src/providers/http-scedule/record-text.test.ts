@@ -1,0 +1,38 @@
+import { recordText } from './record-text';
+
+describe('recordText', () => {
+  it.each<[string, unknown, string, string]>([
+    ['a string as it is', { Sector: 'CMB - DXB' }, 'Sector', 'CMB - DXB'],
+    [
+      'markup as plain text',
+      { Sector: '<b>x</b><script>y</script>' },
+      'Sector',
+      '<b>x</b><script>y</script>',
+    ],
+    ['blanks kept', { Sector: '  a  ' }, 'Sector', '  a  '],
+    ['an empty string', { Sector: '' }, 'Sector', ''],
+    ['a number written out', { Sector: 121 }, 'Sector', '121'],
+    ['zero', { Sector: 0 }, 'Sector', '0'],
+    ['a fraction', { Sector: 1.5 }, 'Sector', '1.5'],
+    ['true', { Sector: true }, 'Sector', 'true'],
+    ['false', { Sector: false }, 'Sector', 'false'],
+    ['a missing field', { Airline: 'Velk' }, 'Sector', ''],
+    ['null', { Sector: null }, 'Sector', ''],
+    ['an object', { Sector: { a: 1 } }, 'Sector', ''],
+    ['an array', { Sector: ['CMB', 'DXB'] }, 'Sector', ''],
+    ['an inherited field', {}, 'toString', ''],
+    ['an inherited constructor', {}, 'constructor', ''],
+    ['a record that is null', null, 'Sector', ''],
+    ['a record that is a string', 'Sector', 'length', ''],
+    ['a record that is a number', 5, 'Sector', ''],
+    ['a record that is undefined', undefined, 'Sector', ''],
+    ['a record that is an array', ['x'], '0', ''],
+  ])('%s', (_, record, field, text) => {
+    expect(recordText(record, field)).toBe(text);
+  });
+
+  it('reads a field whose record has no prototype', () => {
+    const record = Object.assign(Object.create(null) as object, { Sector: 'SIN - VIE' });
+    expect(recordText(record, 'Sector')).toBe('SIN - VIE');
+  });
+});
