@@ -15,7 +15,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({}),
+    provideIonicAngular({ useSetInputAPI: true }),
     provideHttpClient(withFetch()),
     importProvidersFrom(AppModule),
     { provide: HOME_PAGE, useValue: HomePage },

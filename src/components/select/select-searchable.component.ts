@@ -1,0 +1,253 @@
+import {
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnInit,
+  Output,
+  SimpleChanges,
+  forwardRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { Config, IonItem } from '@ionic/angular';
+
+import { AppNav } from '../../app/shared/app-nav.service';
+import { SelectSearchablePage } from './select-searchable.page';
+
+/** An item is one of the host's own records, read by field name. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- hosts hand in records of their own types
+export type SelectItem = any;
+
+/** What `onChange` carries. */
+export interface SelectSearchableChangeEvent {
+  component: SelectSearchable;
+  value: SelectItem;
+}
+
+/** What `onSearch` carries. */
+export interface SelectSearchableSearchEvent {
+  component: SelectSearchable;
+  text: string;
+}
+
+/**
+ * A form field that offers a list of records on a picker screen of its own. A host that listens
+ * to `onSearch` decides the rows itself by assigning `items` on the event's `component`.
+ *
+ * Bind its value with `ngModel` (the host imports FormsModule). The picker is pushed on the app's
+ * one stack, `AppNav`, which the picker is also handed as `navController`.
+ */
+@Component({
+  // The element name is the one the host screens' markup has always used.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'select-searchable',
+  imports: [IonItem],
+  templateUrl: './select-searchable.component.html',
+  styleUrl: './select-searchable.component.scss',
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => SelectSearchable),
+      multi: true,
+    },
+  ],
+  host: {
+    class: 'select-searchable',
+    '[class.select-searchable-ios]': "mode === 'ios'",
+    '[class.select-searchable-md]': "mode !== 'ios'",
+    // `title` is an input here: keep it from also becoming the element's tooltip.
+    '[attr.title]': 'null',
+  },
+})
+export class SelectSearchable implements ControlValueAccessor, OnInit, OnChanges {
+  private readonly appNav = inject(AppNav);
+  protected readonly mode = inject(Config).get('mode');
+
+  /** The one list object the control holds for its whole life; `items` refills it. */
+  private readonly list: SelectItem[] = [];
+  // Notifies on every refill even though the list object stays the same.
+  private readonly itemsState = signal<SelectItem[]>(this.list, { equal: () => false });
+  private readonly isSearchingState = signal(false);
+  private readonly valueState = signal<SelectItem>(null);
+  private readonly filterTextState = signal('');
+
+  @Input() itemValueField?: string;
+  @Input() itemTextField?: string;
+  @Input() canSearch = false;
+  @Input() canReset = false;
+  @Input() title?: string;
+  @Input() searchPlaceholder = 'Enter 3 or more characters';
+  @Input() multiple = false;
+  @Input() itemTemplate?: (item: SelectItem) => string;
+
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts' event names
+  @Output() readonly onChange = new EventEmitter<SelectSearchableChangeEvent>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts' event names
+  @Output() readonly onSearch = new EventEmitter<SelectSearchableSearchEvent>();
+
+  /** True when the host listens to `onSearch`; fixed at initialisation. */
+  hasSearchEvent = false;
+
+  private propagateChange: (value: SelectItem) => void = () => undefined;
+  private propagateTouched: () => void = () => undefined;
+  protected spacePressed = false;
+
+  /** The items offered: assigning empties the one list object and appends the new items. */
+  @Input()
+  set items(items: SelectItem[] | null | undefined) {
+    this.list.length = 0;
+    if (items) this.list.push(...items);
+    this.itemsState.set(this.list);
+  }
+  get items(): SelectItem[] {
+    return this.itemsState();
+  }
+
+  /** While true the picker shows its busy overlay; search handlers set it. */
+  @Input()
+  set isSearching(busy: boolean) {
+    this.isSearchingState.set(busy);
+  }
+  get isSearching(): boolean {
+    return this.isSearchingState();
+  }
+
+  /** The chosen item (with `multiple`, a list of items), or null. */
+  get value(): SelectItem {
+    return this.valueState();
+  }
+  set value(value: SelectItem) {
+    this.valueState.set(value === undefined ? null : value);
+  }
+
+  /** The search text; it outlives the picker screen. */
+  get filterText(): string {
+    return this.filterTextState();
+  }
+  set filterText(text: string) {
+    this.filterTextState.set(text ?? '');
+  }
+
+  ngOnInit(): void {
+    this.hasSearchEvent = this.onSearch.observed;
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    // A new list handed through the binding (not one a search handler assigns) may complete a
+    // value that holds only the identifying field.
+    const items = changes['items'];
+    if (items && Array.isArray(items.currentValue) && items.currentValue.length > 0) {
+      this.setValue(this.value);
+    }
+  }
+
+  /** A tap on the row. Activations with no pointer behind them (a form's submission) are ignored. */
+  _click(event: MouseEvent): void {
+    if (event.detail === 0) return;
+    event.preventDefault();
+    event.stopPropagation();
+    this.open();
+  }
+
+  /** Enter on the focused row opens the picker, as a tap does. */
+  protected onKeydown(event: KeyboardEvent): void {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      event.stopPropagation();
+      if (!event.repeat) this.open();
+    } else if (event.key === ' ') {
+      // Space opens on release, like a button; keep the page from scrolling meanwhile.
+      event.preventDefault();
+      this.spacePressed = true;
+    }
+  }
+
+  /** Space released on the focused row opens the picker. */
+  protected onKeyup(event: KeyboardEvent): void {
+    if (event.key !== ' ' || !this.spacePressed) return;
+    this.spacePressed = false;
+    event.preventDefault();
+    event.stopPropagation();
+    this.open();
+  }
+
+  open(): void {
+    void this.appNav.push(SelectSearchablePage, { selectComponent: this, navController: this.appNav });
+  }
+
+  select(item: SelectItem): void {
+    this.value = item;
+    this.emitChange();
+  }
+
+  emitChange(): void {
+    this.propagateChange(this.value);
+    this.onChange.emit({ component: this, value: this.value });
+  }
+
+  emitSearch(): void {
+    this.onSearch.emit({ component: this, text: this.filterText });
+  }
+
+  reset(): void {
+    this.setValue(null);
+    this.emitChange();
+  }
+
+  /** Takes the value, or the first item whose identifying field equals the value's. */
+  setValue(value: SelectItem): void {
+    this.value = value;
+    const field = this.itemValueField;
+    if (value == null || !field || this.isNullOrWhiteSpace(value[field])) return;
+    const match = this.list.find((item) => item != null && item[field] === value[field]);
+    if (match !== undefined) this.value = match;
+  }
+
+  formatItem(item: SelectItem): string {
+    if (this.itemTemplate) return this.itemTemplate(item);
+    if (this.isNullOrWhiteSpace(item)) return '';
+    return asText(this.itemTextField ? item[this.itemTextField] : item);
+  }
+
+  formatValue(): string {
+    const value = this.value;
+    if (value == null) return '';
+    if (this.multiple && Array.isArray(value)) {
+      return value.map((item) => this.formatItem(item)).join(', ');
+    }
+    return this.formatItem(value);
+  }
+
+  isNullOrWhiteSpace(value: unknown): boolean {
+    return value == null || String(value).trim() === '';
+  }
+
+  /** Called by the picker as it leaves the stack. */
+  markTouched(): void {
+    this.propagateTouched();
+  }
+
+  writeValue(value: SelectItem): void {
+    this.setValue(value);
+  }
+
+  registerOnChange(fn: (value: SelectItem) => void): void {
+    this.propagateChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.propagateTouched = fn;
+  }
+
+  /** The field is always enabled, whatever the binding says. */
+  setDisabledState(): void {
+    // deliberately nothing
+  }
+}
+
+/** A field's value as text; a missing field shows as nothing. */
+export function asText(value: unknown): string {
+  return value == null ? '' : String(value);
+}

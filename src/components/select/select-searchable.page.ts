@@ -1,0 +1,196 @@
+import { Component, ElementRef, OnDestroy, OnInit, computed, input, signal, viewChild } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRow,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import type { SelectItem, SelectSearchable } from './select-searchable.component';
+
+/** The stack the picker was pushed on: the app's `AppNav`, or an ion-nav element. */
+export interface PickerNav {
+  pop(): Promise<unknown>;
+}
+
+/** Time after the picker is displayed before its search bar takes the focus. */
+export const SEARCH_FOCUS_DELAY_MS = 1000;
+
+/** The picker screen of a `SelectSearchable`: the rows to choose from, and a search bar. */
+@Component({
+  selector: 'page-select-searchable',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonFooter,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+  ],
+  templateUrl: './select-searchable.page.html',
+  styleUrl: './select-searchable.page.scss',
+})
+export class SelectSearchablePage implements OnInit, OnDestroy {
+  readonly selectComponent = input.required<SelectSearchable>();
+  readonly navController = input.required<PickerNav>();
+
+  /** The items marked as chosen. */
+  readonly selectedItems = signal<SelectItem[]>([]);
+  /** The rows shown; the control's own list object unless the picker filters by itself. */
+  readonly filteredItems = signal<SelectItem[]>([]);
+
+  protected sc!: SelectSearchable;
+  private nav!: PickerNav;
+  private closing = false;
+  private focusTimer?: ReturnType<typeof setTimeout>;
+  private readonly searchbar = viewChild(IonSearchbar, { read: ElementRef });
+
+  // A search handler refills the control's list object in place: read it so the rows follow.
+  protected readonly rows = computed(
+    () => {
+      void this.sc.items;
+      return this.filteredItems();
+    },
+    { equal: () => false },
+  );
+
+  protected placeholder(): string {
+    return this.sc.searchPlaceholder || 'Search';
+  }
+
+  ngOnInit(): void {
+    // The parameters are read once, as the screen is built.
+    this.sc = this.selectComponent();
+    this.nav = this.navController();
+    this.filteredItems.set(this.sc.items);
+    this.filterItems();
+    const value = this.sc.value;
+    if (value != null) {
+      this.selectedItems.set(this.sc.multiple && Array.isArray(value) ? [...value] : [value]);
+    }
+  }
+
+  ionViewDidEnter(): void {
+    if (!this.sc.canSearch) return;
+    this.focusTimer = setTimeout(() => {
+      const bar = this.searchbar()?.nativeElement as { setFocus(): Promise<void> } | undefined;
+      void bar?.setFocus();
+    }, SEARCH_FOCUS_DELAY_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.focusTimer);
+    // However the picker left (back control included), a text the picker filtered by goes.
+    if (!this.sc.hasSearchEvent) this.sc.filterText = '';
+    this.sc.markTouched();
+  }
+
+  protected onSearchInput(event: Event): void {
+    this.sc.filterText = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
+    this.filterItems();
+  }
+
+  filterItems(): void {
+    const sc = this.sc;
+    if (sc.hasSearchEvent) {
+      sc.emitSearch();
+      return;
+    }
+    if (sc.isNullOrWhiteSpace(sc.filterText)) {
+      this.filteredItems.set(sc.items);
+      return;
+    }
+    const term = sc.filterText.trim().toLowerCase();
+    const field = sc.itemTextField;
+    this.filteredItems.set(
+      sc.items.filter((item) => {
+        const text = field ? item?.[field] : item;
+        return text != null && String(text).toLowerCase().includes(term);
+      }),
+    );
+  }
+
+  isItemSelected(item: SelectItem): boolean {
+    const field = this.sc.itemValueField;
+    return this.selectedItems().some((chosen) =>
+      field ? chosen?.[field] === item?.[field] : chosen === item,
+    );
+  }
+
+  addSelectedItem(item: SelectItem): void {
+    this.selectedItems.update((list) => [...list, item]);
+  }
+
+  deleteSelectedItem(item: SelectItem): void {
+    const field = this.sc.itemValueField;
+    this.selectedItems.update((list) => {
+      const at = list.findIndex((chosen) => (field ? chosen?.[field] === item?.[field] : chosen === item));
+      return at < 0 ? list : list.filter((_, i) => i !== at);
+    });
+  }
+
+  select(item: SelectItem): void {
+    if (this.closing) return;
+    if (this.sc.multiple) {
+      if (this.isItemSelected(item)) this.deleteSelectedItem(item);
+      else this.addSelectedItem(item);
+      return;
+    }
+    if (!this.isItemSelected(item)) {
+      this.selectedItems.set([item]);
+      this.sc.select(item);
+    }
+    this.close();
+  }
+
+  ok(): void {
+    if (this.closing) return;
+    const chosen = this.selectedItems();
+    this.sc.select(chosen.length > 0 ? [...chosen] : null);
+    this.close();
+  }
+
+  close(): void {
+    // A second tap while the picker is on its way out must not pop the host screen as well.
+    if (this.closing) return;
+    this.closing = true;
+    const bar = this.searchbar()?.nativeElement as HTMLElement | undefined;
+    const focused = document.activeElement;
+    if (bar && focused instanceof HTMLElement && bar.contains(focused)) focused.blur();
+    setTimeout(() => {
+      void this.nav.pop();
+      if (!this.sc.hasSearchEvent) this.sc.filterText = '';
+    });
+  }
+
+  reset(): void {
+    if (this.closing) return;
+    this.closing = true;
+    void this.nav.pop();
+    this.sc.reset();
+  }
+}
