@@ -1,17 +1,119 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { HomeButton } from '../../app/shared/home-button.component';
+import {
+  AIRCRAFT_TYPES,
+  BOX_LIMITS,
+  BOX_NO_FIT,
+  CARGO_HOLDS,
+  HoldCode,
+  MISSING,
+  TILT_LIMITS,
+  TITLE_SUFFIX,
+} from './loadability.data';
 
+/**
+ * Whether one piece fits a cargo hold, tilted or not. Every entry starts out not set
+ * (undefined); a field typed into and erased holds '' and reads as 0.
+ */
 @Component({
   selector: 'page-loadability',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HomeButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonToggle,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    HomeButton,
+  ],
   templateUrl: './loadability.page.html',
+  styleUrl: './loadability.page.scss',
 })
 export class LoadabilityPage extends FeaturePage {
+  private readonly dialogs = inject(Dialogs);
+
+  protected readonly aircraftTypes = AIRCRAFT_TYPES;
+  protected readonly cargoHolds = CARGO_HOLDS;
+
+  readonly len = signal<string | undefined>(undefined);
+  readonly wid = signal<string | undefined>(undefined);
+  readonly hig = signal<string | undefined>(undefined);
+  readonly Tilled = signal<boolean | undefined>(undefined);
+  readonly AirType = signal<string | undefined>(undefined);
+  readonly CargoHd = signal<HoldCode | undefined>(undefined);
+
   constructor() {
     super();
     console.log('ionViewDidLoad LoadabilityPage');
   }
+
+  /** Shows one alert: the first missing entry, else whether the piece fits the chosen hold. */
+  lodabilityCheck(
+    height: string | undefined,
+    width: string | undefined,
+    length: string | undefined,
+    tilled: boolean | undefined,
+    coh: HoldCode | undefined,
+    airty: string | undefined,
+  ): void {
+    if (length === undefined) return this.refuse(MISSING.length);
+    if (width === undefined) return this.refuse(MISSING.width);
+    if (height === undefined) return this.refuse(MISSING.height);
+    if (airty === undefined) return this.refuse(MISSING.aircraftType);
+    if (coh === undefined) return this.refuse(MISSING.cargoHold);
+
+    const h = asNumber(height);
+    const w = asNumber(width);
+    const l = asNumber(length);
+    let message: string;
+    if (tilled === true) {
+      const hold = TILT_LIMITS[coh];
+      const tier = hold.tiers.find((t) => h <= t.crossSection && w <= t.crossSection && l <= t.length);
+      message = tier ? tier.message : hold.noFit;
+    } else {
+      const box = BOX_LIMITS[coh];
+      message = h <= box.height && w <= box.width && l <= box.length ? box.message : BOX_NO_FIT;
+    }
+    void this.dialogs.alert({ header: airty + TITLE_SUFFIX, subHeader: message, button: 'Dismiss' });
+  }
+
+  private refuse(missing: string): void {
+    void this.dialogs.alert({ header: TITLE_SUFFIX, subHeader: missing, button: 'Dismiss' });
+  }
+
+  protected typed(entry: 'len' | 'wid' | 'hig', value: string | null | undefined): void {
+    this[entry].set(value ?? '');
+  }
+}
+
+/** An entry as a decimal number; an erased field reads as 0. */
+function asNumber(text: string): number {
+  return text === '' ? 0 : Number(text);
 }
