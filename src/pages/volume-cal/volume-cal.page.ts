@@ -1,17 +1,126 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, ElementRef, inject, signal, viewChildren } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { Dialogs } from '../../app/shared/dialogs.service';
+import { DeviceStatusBar } from '../../app/shared/device.service';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { HomeButton } from '../../app/shared/home-button.component';
+import { formatFixed } from './fixed-point';
+import {
+  ALERT_TITLE,
+  BLANK_LINE,
+  CM3_PER_M3,
+  COLUMNS,
+  DECIMALS,
+  MISSING,
+  VolumeLine,
+} from './volume-cal.data';
 
+/** Adds up the volume of a consignment, one size of piece per line. */
 @Component({
   selector: 'page-volume-cal',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HomeButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    HomeButton,
+  ],
   templateUrl: './volume-cal.page.html',
+  styleUrl: './volume-cal.page.scss',
 })
 export class VolumeCalPage extends FeaturePage {
+  private readonly dialogs = inject(Dialogs);
+  private readonly statusBar = inject(DeviceStatusBar);
+  private readonly fields = viewChildren<string, ElementRef<HTMLIonInputElement>>('field', {
+    read: ElementRef,
+  });
+
+  protected readonly columns = COLUMNS;
+
+  readonly len = signal<string | undefined>(undefined);
+  readonly wid = signal<string | undefined>(undefined);
+  readonly hig = signal<string | undefined>(undefined);
+  readonly NOP = signal<string | undefined>(undefined);
+  readonly people = signal<readonly VolumeLine[]>([{ ...BLANK_LINE }]);
+  /** Empty until the first line; the number 0 after Clear; else the total in m³ with four decimals. */
+  readonly CBMtot = signal<string | number | undefined>(undefined);
+
   constructor() {
     super();
     console.log('ionViewDidLoad VolumeCalPage');
+    void this.statusBar.overlaysWebView(true);
+    void this.statusBar.backgroundColorByHexString('#ffffff');
   }
+
+  /** Checks the entries in screen order, then adds a line and works the total out afresh. */
+  volumecal(
+    hig: string | undefined,
+    wid: string | undefined,
+    len: string | undefined,
+    NOP: string | undefined,
+  ): void {
+    if (!positive(len)) return this.refuse(MISSING.length);
+    if (!positive(wid)) return this.refuse(MISSING.width);
+    if (!positive(hig)) return this.refuse(MISSING.height);
+    if (!positive(NOP)) return this.refuse(MISSING.pieces);
+
+    const volume = Number(hig) * Number(wid) * Number(len) * Number(NOP);
+    this.people.update((lines) => [
+      ...lines,
+      { length: len, Height: hig, Weidth: wid, Pieces: NOP, CBM: formatFixed(volume, DECIMALS) },
+    ]);
+    this.emptyFields();
+
+    let sum = 0;
+    for (const line of this.people()) {
+      if (line.CBM !== '') sum += Number(line.CBM);
+    }
+    this.CBMtot.set(formatFixed(sum / CM3_PER_M3, DECIMALS));
+  }
+
+  clearFome(): void {
+    this.people.set([]);
+    this.CBMtot.set(0);
+    this.emptyFields();
+  }
+
+  protected typed(entry: 'len' | 'wid' | 'hig' | 'NOP', value: string | null | undefined): void {
+    this[entry].set(value ?? '');
+  }
+
+  private refuse(message: string): void {
+    void this.dialogs.alert({ header: ALERT_TITLE, message, button: 'Dismiss' });
+  }
+
+  private emptyFields(): void {
+    for (const entry of [this.len, this.wid, this.hig, this.NOP]) entry.set('');
+    // A number field showing text it cannot read ("5e", "-") already reports '' as its value, so
+    // the binding alone would leave that text standing: empty the native inputs as well.
+    for (const field of this.fields()) {
+      void field.nativeElement.getInputElement?.().then((input) => (input.value = ''));
+    }
+  }
+}
+
+/** Whether an entry holds a number above zero (an empty field does not). */
+function positive(text: string | undefined): text is string {
+  return text !== undefined && text !== '' && Number(text) > 0;
 }
