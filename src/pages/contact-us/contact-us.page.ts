@@ -1,17 +1,115 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonBadge,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { HomeButton } from '../../app/shared/home-button.component';
+import {
+  SelectSearchableChangeEvent,
+  SelectSearchableSearchEvent,
+} from '../../components/select/select-searchable.component';
+import { SelectSearchableModule } from '../../components/select/select-searchable.module';
+import { HttpSceduleProvider, ServiceFailure } from '../../providers/http-scedule/http-scedule';
+import { recordText } from '../../providers/http-scedule/record-text';
+import { OFFICES, Office } from './offices';
 
 @Component({
   selector: 'page-contact-us',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HomeButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonCardContent,
+    IonBadge,
+    IonIcon,
+    FormsModule,
+    SelectSearchableModule,
+    HomeButton,
+  ],
   templateUrl: './contact-us.page.html',
+  styleUrl: './contact-us.page.scss',
 })
 export class ContactUsPage extends FeaturePage {
+  private readonly http = inject(HttpSceduleProvider);
+  private readonly dialogs = inject(Dialogs);
+
+  /** The chosen office, kept in step with the picker. */
+  readonly port1 = signal<Office | null>(null);
+  /** The agents of the chosen office, one card each; not set until a reply has come. */
+  readonly newsData = signal<readonly unknown[] | undefined>(undefined);
+
   constructor() {
     super();
     console.log('ionViewDidLoad ContactUsPage');
+  }
+
+  /** The whole office table, as a new list each time (the picker's list is filled from it). */
+  getOffice(): Office[] {
+    return OFFICES.map((office) => ({ ...office }));
+  }
+
+  searchPorts(event: SelectSearchableSearchEvent): void {
+    const typed = event.text ?? '';
+    const text = typed.trim().toLowerCase();
+    if (text === '') {
+      event.component.items = this.getOffice();
+      return;
+    }
+    // One or two characters as typed would match nearly everything: keep the list as it is.
+    if (typed.length < 3) return;
+    event.component.isSearching = true;
+    event.component.items = this.getOffice().filter(
+      (office) => office.Country.toLowerCase().includes(text) || office.Code.includes(text),
+    );
+    event.component.isSearching = false;
+  }
+
+  portChangefrom(event: SelectSearchableChangeEvent): void {
+    const office: Office = event.value;
+    this.http.getJsonCitiesDtl(
+      office.Code,
+      async (reply: unknown) => {
+        // The user may have left before the reply came: it must not act on another screen.
+        if (!(await this.isOnStack())) return;
+        if (Array.isArray(reply) && reply.length > 0) {
+          this.newsData.set(reply);
+        } else {
+          void this.showAlert('No Cargo Agent available in this location');
+          this.newsData.set(undefined);
+        }
+      },
+      (err: ServiceFailure) => console.log('Error : ' + err.description),
+    );
+  }
+
+  showAlert(name: string): Promise<void> {
+    return this.dialogs.alert({ header: 'Contact Velk', subHeader: name, button: 'OK' });
+  }
+
+  /** A field of an agent record as plain text; a missing one is empty. */
+  protected field(record: unknown, name: string): string {
+    return recordText(record, name);
   }
 }

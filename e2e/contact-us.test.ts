@@ -1,0 +1,240 @@
+import type { Page, Route } from '@playwright/test';
+
+import { answer, expect, hosts, test, topPage } from './fixtures';
+
+const ccont = `https://${hosts.api}/velkrest/api/cargovelk/ccont`;
+const agentsOf = (code: string) => `${ccont}?ccode=${code}`;
+
+const london = {
+  Title: 'Velk Cargo London',
+  Address: 'Building 551<br>Heathrow Airport',
+  Telephone: '+44 20 5550 4400',
+  Fax: '+44 20 5550 4401',
+  Email: 'lhr.cargo@cargo.example',
+  OpenHrs: 'Mon - Fri 09:00 - 17:30',
+};
+const manchester = {
+  Title: 'Northern Freight (GSA)',
+  Address: 'Cargo Centre, Manchester Airport',
+  Telephone: '+44 161 555 0100',
+  Email: 'ops@northern.example',
+  OpenHrs: '24 hours',
+  Extra: 'not shown',
+};
+
+function field(page: Page) {
+  return topPage(page).getByRole('button', { name: /Office location/ });
+}
+
+function cards(page: Page) {
+  return topPage(page).locator('ion-card');
+}
+
+/** Opens the picker from the contact screen and returns its rows' texts as a locator. */
+async function openPicker(page: Page) {
+  await field(page).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('Office location');
+  return topPage(page).locator('ion-list ion-item');
+}
+
+async function search(page: Page, text: string) {
+  await topPage(page).locator('ion-searchbar input').fill(text);
+}
+
+/** Picks an office by typing its name and tapping its row; back on the contact screen after. */
+async function choose(page: Page, text: string, country: string) {
+  const rows = await openPicker(page);
+  await search(page, text);
+  await rows.getByText(country, { exact: true }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('Contact Information');
+}
+
+test.describe('contact directory', () => {
+  test('the picker lists all 64 offices at first and narrows them as the user types', async ({
+    page,
+    open,
+  }) => {
+    await open('/contact-us');
+    await expect(field(page)).toHaveText(/Office location/);
+    const rows = await openPicker(page);
+    await expect(topPage(page).locator('ion-searchbar input')).toHaveAttribute(
+      'placeholder',
+      'Enter 3 or more characters',
+    );
+    await expect(rows).toHaveCount(64);
+    const all = await rows.allInnerTexts();
+    expect(all[0]).toBe('Australia');
+    expect(all[63]).toBe('USA');
+    expect(all.indexOf('Seychelles') - all.indexOf('Singapore')).toBe(1);
+
+    await search(page, 'in');
+    await expect(rows).toHaveCount(64);
+    await search(page, 'ind');
+    await expect(rows).toHaveText(['India', 'Indonesia']);
+    await search(page, 'OMAN');
+    await expect(rows).toHaveText(['Oman', 'Romania', 'Sultanate of Oman']);
+    await search(page, 'xyz');
+    await expect(topPage(page).getByText('No items found.')).toBeVisible();
+    await search(page, '');
+    await expect(rows).toHaveCount(64);
+    await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('choosing UK shows its agents as cards in order, and choosing it again sends nothing', async ({
+    page,
+    open,
+  }) => {
+    const requests = await answer(page, `${ccont}?*`, { json: [london, manchester] });
+    await open('/contact-us');
+    await choose(page, 'uk ', 'UK');
+
+    await expect(cards(page)).toHaveCount(2);
+    expect(requests.map((r) => r.url())).toEqual([agentsOf('3050')]);
+    await expect(field(page)).toContainText('UK');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const first = cards(page).first();
+    await expect(first.locator('ion-card-header')).toContainText('Office Information');
+    await expect(first.locator('ion-card-header ion-icon')).toBeVisible();
+    await expect(cards(page).locator('ion-card-title')).toHaveText([london.Title, manchester.Title]);
+    await expect(first.locator('dt')).toHaveText(['Address', 'Telephone', 'Fax', 'Email', 'Openning Hours']);
+    await expect(first.locator('dd')).toHaveText([
+      'Building 551Heathrow Airport',
+      london.Telephone,
+      london.Fax,
+      london.Email,
+      london.OpenHrs,
+    ]);
+    // A missing field is empty; a field the screen does not read is not shown.
+    await expect(cards(page).nth(1).locator('dd')).toHaveText([
+      manchester.Address,
+      manchester.Telephone,
+      '',
+      manchester.Email,
+      manchester.OpenHrs,
+    ]);
+    await expect(cards(page).nth(1)).not.toContainText('not shown');
+
+    // The search text stays; tapping the office already chosen only closes the picker.
+    const rows = await openPicker(page);
+    await expect(topPage(page).locator('ion-searchbar input')).toHaveValue('uk ');
+    await expect(rows).toHaveText(['UK']);
+    await rows.getByText('UK', { exact: true }).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('Contact Information');
+    await expect(cards(page)).toHaveCount(2);
+    expect(requests).toHaveLength(1);
+  });
+
+  test('an office without agents shows the alert and clears the cards', async ({ page, open }) => {
+    await answer(page, agentsOf('3050'), { json: [london] });
+    await answer(page, agentsOf('1064'), { json: [] });
+    await open('/contact-us');
+    await choose(page, 'uk ', 'UK');
+    await expect(cards(page)).toHaveCount(1);
+
+    await choose(page, 'australia', 'Australia');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Contact Velk');
+    await expect(alert.locator('.alert-sub-title')).toHaveText('No Cargo Agent available in this location');
+    await expect(alert.locator('button')).toHaveText(['OK']);
+    await expect(cards(page)).toHaveCount(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(field(page)).toContainText('Australia');
+  });
+
+  test('a failed request is only logged and the cards stay', async ({ page, open, consoleLines }) => {
+    await answer(page, agentsOf('3050'), { json: [london] });
+    await answer(page, agentsOf('1064'), { status: 500, body: 'down' });
+    await open('/contact-us');
+    await choose(page, 'uk ', 'UK');
+    await expect(cards(page)).toHaveCount(1);
+    await choose(page, 'australia', 'Australia');
+    await expect.poll(() => consoleLines.some((l) => l.startsWith('Error : '))).toBe(true);
+    await expect(cards(page).locator('ion-card-title')).toHaveText([london.Title]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('only the address is rendered as markup, and nothing in it runs', async ({ page, open }) => {
+    const probe = `https://${hosts.api}/probe.png`;
+    await answer(page, agentsOf('3050'), {
+      json: [
+        {
+          Title: '<i>Velk</i> Cargo',
+          Address:
+            'Line one<br>Line <b>two</b><br>' +
+            '<script>window.__ran = "script"</script>' +
+            `<img src="${probe}" onerror="window.__ran = 'onerror'">` +
+            '<a href="javascript:void (window.__ran = \'link\')">map</a>',
+          Telephone: '<b>+44</b> 20',
+          Fax: '<script>x</script>',
+          Email: 'a@b.example',
+          OpenHrs: '<br>',
+        },
+      ],
+    });
+    await open('/contact-us');
+    await choose(page, 'uk ', 'UK');
+    const card = cards(page).first();
+    const address = card.locator('dd').first();
+    await expect(address).toContainText('Line one');
+    await expect(address.locator('b')).toHaveText('two');
+    const lines = (await address.innerText()).split('\n').filter((l) => l.trim() !== '');
+    expect(lines).toEqual(['Line one', 'Line two', 'map']);
+    await expect(address.locator('script')).toHaveCount(0);
+    await expect(address).not.toContainText('__ran');
+    await expect(address.locator('img')).not.toHaveAttribute('onerror');
+    // The image has failed to load without its handler, and the link leads nowhere.
+    await expect
+      .poll(() => address.locator('img').evaluate((img: HTMLImageElement) => img.complete))
+      .toBe(true);
+    const ran = () => page.evaluate(() => (window as { __ran?: string }).__ran ?? 'nothing');
+    expect(await ran()).toBe('nothing');
+    await address.getByText('map').click();
+    await expect(card.locator('ion-card-title')).toBeVisible();
+    expect(await ran()).toBe('nothing');
+
+    await expect(card.locator('ion-card-title')).toHaveText('<i>Velk</i> Cargo');
+    await expect(card.locator('dd')).toHaveText([
+      /Line one/,
+      '<b>+44</b> 20',
+      '<script>x</script>',
+      'a@b.example',
+      '<br>',
+    ]);
+    // No element was made from the markup of the plain fields (counted in the page's own DOM,
+    // not inside the components' shadow roots).
+    const madeFromMarkup = await card.evaluate(
+      (c) => c.querySelectorAll('ion-card-title *, dd:not(.address) *').length,
+    );
+    expect(madeFromMarkup).toBe(0);
+  });
+
+  test('a reply that comes after leaving the screen changes nothing', async ({ page, open }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const pending: Promise<void>[] = [];
+    await page.route(agentsOf('3050'), (route: Route) => {
+      pending.push(
+        held.then(() => route.fulfill({ json: [], headers: { 'access-control-allow-origin': '*' } })),
+      );
+    });
+    await answer(page, agentsOf('1064'), { json: [] });
+    await open('/contact-us');
+    await choose(page, 'uk ', 'UK');
+    await expect.poll(() => pending.length).toBe(1);
+    await topPage(page).getByRole('button', { name: 'Home' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+    release();
+    await Promise.all(pending);
+
+    // A fresh contact screen and a reply after the late one: only that one's alert shows.
+    await topPage(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu').getByText('Contact Us', { exact: true }).click();
+    await expect(field(page)).not.toContainText('UK');
+    await choose(page, 'australia', 'Australia');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+});
