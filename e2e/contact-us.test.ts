@@ -95,6 +95,10 @@ test.describe('contact directory', () => {
     const first = cards(page).first();
     await expect(first.locator('ion-card-header')).toContainText('Office Information');
     await expect(first.locator('ion-card-header ion-icon')).toBeVisible();
+    // The tag stands before the heading in both looks.
+    const tag = await first.locator('ion-badge').boundingBox();
+    const heading = await first.locator('ion-card-title').boundingBox();
+    expect(tag!.y + tag!.height).toBeLessThanOrEqual(heading!.y);
     await expect(cards(page).locator('ion-card-title')).toHaveText([london.Title, manchester.Title]);
     await expect(first.locator('dt')).toHaveText(['Address', 'Telephone', 'Fax', 'Email', 'Openning Hours']);
     await expect(first.locator('dd')).toHaveText([
