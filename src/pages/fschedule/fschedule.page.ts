@@ -1,17 +1,163 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { calendarDay, shownDate } from '../../app/shared/date-text';
+import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { HomeButton } from '../../app/shared/home-button.component';
+import { SchedulePage } from '../schedule/schedule.page';
+import { Port, getPortsArr, getPortsDEp } from './ports';
+import { sectorText, weekDateTexts } from './schedule-texts';
+
+/** What a port picker hands its search handler; the handler decides the rows through `component`. */
+export interface PortSearchEvent {
+  component: { items: Port[]; isSearching: boolean };
+  text?: string | null;
+}
+
+/** What a port picker hands its change handler. */
+export interface PortChangeEvent {
+  value: Port | null | undefined;
+}
 
 @Component({
   selector: 'page-fschedule',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HomeButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonText,
+    IonModal,
+    IonDatetime,
+    IonButton,
+    HomeButton,
+  ],
   templateUrl: './fschedule.page.html',
+  styleUrl: './fschedule.page.scss',
 })
 export class FschedulePage extends FeaturePage {
+  private readonly dialogs = inject(Dialogs);
+
+  readonly fromcityarry = signal<string | undefined>(undefined);
+  readonly fromcityarryname = signal<string | undefined>(undefined);
+  readonly tocityarr = signal<string | undefined>(undefined);
+  readonly tocityarrname = signal<string | undefined>(undefined);
+  /** The picked day as the date picker yields it (YYYY-MM-DD...). */
+  readonly myDate = signal<string | undefined>(undefined);
+  readonly flightSector = signal('');
+  readonly datesall = signal<string[]>([]);
+
+  /** The pickers' bound values. */
+  protected readonly portFrom = signal<Port | null>(null);
+  protected readonly portTo = signal<Port | null>(null);
+
+  protected readonly dateOpen = signal(false);
+  protected readonly shownDay = computed(() => {
+    const day = calendarDay(this.myDate());
+    return day ? shownDate(day) : '';
+  });
+
   constructor() {
     super();
     console.log('ionViewDidLoad FschedulePage');
   }
+
+  searchPortsDep(event: PortSearchEvent): void {
+    searchPorts(event, getPortsDEp);
+  }
+
+  searchPortsArr(event: PortSearchEvent): void {
+    searchPorts(event, getPortsArr);
+  }
+
+  portChangefrom(event: PortChangeEvent): void {
+    this.fromcityarry.set(event.value?.code);
+    this.fromcityarryname.set(event.value?.name);
+  }
+
+  portChangeto(event: PortChangeEvent): void {
+    this.tocityarr.set(event.value?.code);
+    this.tocityarrname.set(event.value?.name);
+  }
+
+  protected datePicked(value: string | string[] | null | undefined): void {
+    if (typeof value === 'string') this.myDate.set(value);
+  }
+
+  // The pickers' values come along but are not needed: the change handlers kept code and name.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  getDates(startDate: string | undefined, fromCity?: unknown, ToCity?: unknown): void {
+    const from = this.fromcityarry();
+    const to = this.tocityarr();
+    const day = calendarDay(startDate);
+    // Without both ports and a day there is no sector or week to ask for.
+    if (!from) return this.refuse('Origin');
+    if (!to) return this.refuse('Destination');
+    if (!day) return this.refuse('Date');
+    this.presentLoadingDefault();
+    this.flightSector.set(
+      sectorText(
+        { name: this.fromcityarryname() ?? '', code: from },
+        { name: this.tocityarrname() ?? '', code: to },
+      ),
+    );
+    this.datesall.set(weekDateTexts(day));
+    this.shedulePageShow();
+  }
+
+  private refuse(entry: string): void {
+    void this.dialogs.alert({
+      header: 'Flight Schedule',
+      subHeader: `Please choose the ${entry}`,
+      button: 'OK',
+    });
+  }
+
+  presentLoadingDefault(): void {
+    void this.dialogs.loading(2000);
+  }
+
+  shedulePageShow(): void {
+    void this.nav.push(SchedulePage, { DateList: this.datesall(), Secotor: this.flightSector() });
+  }
+}
+
+/**
+ * An empty search shows the whole table; a text shorter than three characters as typed (blanks
+ * count) keeps the rows; a longer one keeps the ports whose name or code holds the trimmed text.
+ */
+function searchPorts(event: PortSearchEvent, table: () => Port[]): void {
+  const typed = event.text ?? '';
+  const term = typed.trim().toLowerCase();
+  const picker = event.component;
+  if (!term) {
+    picker.items = table();
+    return;
+  }
+  if (typed.length < 3) return;
+  picker.isSearching = true;
+  picker.items = table().filter(
+    (port) => port.name.toLowerCase().includes(term) || port.code.toLowerCase().includes(term),
+  );
+  picker.isSearching = false;
 }

@@ -1,17 +1,69 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { HomeButton } from '../../app/shared/home-button.component';
+import { WeeklySchedulePage } from '../weekly-schedule/weekly-schedule.page';
 
+/** The seven days of the enquiry; a tap on one asks for that day's flights. */
 @Component({
   selector: 'page-schedule',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HomeButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    HomeButton,
+  ],
   templateUrl: './schedule.page.html',
+  styleUrl: './schedule.page.scss',
 })
-export class SchedulePage extends FeaturePage {
+export class SchedulePage extends FeaturePage implements OnInit {
+  private readonly dialogs = inject(Dialogs);
+
+  // Navigation parameters, read once when the screen is built.
+  readonly DateList = input<readonly string[]>([]);
+  readonly Secotor = input('');
+
+  readonly datesall = signal<readonly string[]>([]);
+  readonly sector = signal('');
+  readonly SecInfo = signal('');
+
   constructor() {
     super();
     console.log('ionViewDidLoad SchedulePage');
+  }
+
+  ngOnInit(): void {
+    this.datesall.set([...this.DateList()]);
+    this.sector.set(this.Secotor());
+    this.SecInfo.set(this.Secotor());
+  }
+
+  shedulePageShow(fdate1: string): void {
+    this.presentLoadingDefault();
+    void this.nav.push(WeeklySchedulePage, { fdate: fdate1, sector: this.sector() });
+  }
+
+  presentLoadingDefault(): void {
+    void this.dialogs.loading(4000);
   }
 }

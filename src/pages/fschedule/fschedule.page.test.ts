@@ -1,0 +1,135 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { registerIcons } from '../../app/icons';
+import { AppNav } from '../../app/shared/app-nav.service';
+import { Dialogs } from '../../app/shared/dialogs.service';
+import { SchedulePage } from '../schedule/schedule.page';
+import { FschedulePage, PortSearchEvent } from './fschedule.page';
+import { Port, getPortsArr, getPortsDEp } from './ports';
+
+const london = { name: 'London - United Kingdom ', code: 'LHR' };
+const vienna = { name: 'Vienna - Austria ', code: 'VIE' };
+
+describe('FschedulePage', () => {
+  let page: FschedulePage;
+  const pushes: [unknown, Record<string, unknown> | undefined][] = [];
+  const alerts: unknown[] = [];
+  const loadings: number[] = [];
+
+  beforeEach(() => {
+    registerIcons();
+    pushes.length = alerts.length = loadings.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({}),
+        {
+          provide: AppNav,
+          useValue: { push: async (c: unknown, p?: Record<string, unknown>) => !!pushes.push([c, p]) },
+        },
+        {
+          provide: Dialogs,
+          useValue: {
+            alert: async (a: unknown) => void alerts.push(a),
+            loading: async (ms: number) => void loadings.push(ms),
+          },
+        },
+      ],
+    });
+    page = TestBed.createComponent(FschedulePage).componentInstance;
+  });
+
+  describe.each([
+    ['searchPortsDep', getPortsDEp, 'Zurich - Switzerland (ZRH)'],
+    ['searchPortsArr', getPortsArr, 'Toronto - Canada (YYZ)'],
+  ] as const)('%s', (handler, table, lastZ) => {
+    const names = (ports: Port[]) => ports.map((p) => `${p.name}(${p.code})`);
+    const all = names(table());
+    const dub = ['Dubai - United Arab Emirates (DXB)', 'Dublin - Ireland (DUB)'];
+    const withZ = ['Auckland - New Zealand (AKL)', 'Guangzhou - China (CAN)', lastZ];
+
+    it('answers each search text of one picker session in turn', () => {
+      const picker = { items: [] as Port[], isSearching: false };
+      const steps: [text: string | undefined, rows: string[]][] = [
+        [undefined, all],
+        ['d', all],
+        ['du', all],
+        ['dub', dub],
+        ['du', dub],
+        ['DUB ', dub],
+        ['', all],
+        ['lhr', ['London - United Kingdom (LHR)']],
+        ['lon', ['London - United Kingdom (LGW)', 'London - United Kingdom (LHR)']],
+        ['  z', withZ],
+        ['zz', withZ],
+        ['   ', all],
+        ['qqqx', []],
+      ];
+      for (const [text, rows] of steps) {
+        page[handler]({ component: picker, text } as PortSearchEvent);
+        expect(names(picker.items), `after "${text}"`).toEqual(rows);
+        expect(picker.isSearching).toBe(false);
+      }
+    });
+
+    it('keeps the busy flag up only while it filters', () => {
+      let seenBusy = false;
+      const picker = {
+        isSearching: false,
+        set items(rows: Port[]) {
+          seenBusy ||= this.isSearching;
+          void rows;
+        },
+      };
+      page[handler]({ component: picker as unknown as PortSearchEvent['component'], text: 'vie' });
+      expect(seenBusy).toBe(true);
+      expect(picker.isSearching).toBe(false);
+    });
+  });
+
+  it('keeps code and name of the chosen ports', () => {
+    page.portChangefrom({ value: london });
+    page.portChangeto({ value: vienna });
+    expect([page.fromcityarry(), page.fromcityarryname(), page.tocityarr(), page.tocityarrname()]).toEqual([
+      'LHR',
+      'London - United Kingdom ',
+      'VIE',
+      'Vienna - Austria ',
+    ]);
+  });
+
+  it('searches: the 2 s indicator, the sector and the week, then the date choice', () => {
+    page.portChangefrom({ value: london });
+    page.portChangeto({ value: london });
+    page.getDates('2019-12-29T10:00:00', london, london);
+    const sector = 'London - United Kingdom (LHR) - London - United Kingdom (LHR)';
+    const week = ['12-29-2019', '12-30-2019', '12-31-2019', '1-1-2020', '1-2-2020', '1-3-2020', '1-4-2020'];
+    expect(loadings).toEqual([2000]);
+    expect(page.flightSector()).toBe(sector);
+    expect(page.datesall()).toEqual(week);
+    expect(pushes).toEqual([[SchedulePage, { DateList: week, Secotor: sector }]]);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    [[], undefined, 'Origin'],
+    [[], '2020-02-27', 'Origin'],
+    [['to'], '2020-02-27', 'Origin'],
+    [['from'], '2020-02-27', 'Destination'],
+    [['from'], undefined, 'Destination'],
+    [['from', 'to'], undefined, 'Date'],
+  ] as const)('with %j chosen and day %s, refuses naming the %s', (chosen, day, entry) => {
+    if (chosen.includes('from' as never)) page.portChangefrom({ value: london });
+    if (chosen.includes('to' as never)) page.portChangeto({ value: vienna });
+    page.getDates(day);
+    expect(alerts).toEqual([
+      { header: 'Flight Schedule', subHeader: `Please choose the ${entry}`, button: 'OK' },
+    ]);
+    expect(pushes).toEqual([]);
+    expect(loadings).toEqual([]);
+    expect(page.datesall()).toEqual([]);
+    expect(page.flightSector()).toBe('');
+  });
+});
