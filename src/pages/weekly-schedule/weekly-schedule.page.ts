@@ -1,17 +1,124 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { HomeButton } from '../../app/shared/home-button.component';
+import { HttpSceduleProvider, ServiceFailure } from '../../providers/http-scedule/http-scedule';
+import { recordText } from '../../providers/http-scedule/record-text';
 
+/** One scheduled flight as its card shows it: every field as text, as received. */
+interface FlightCard {
+  logo: string;
+  FlightNo: string;
+  FlightDate: string;
+  FromStation: string;
+  ToStation: string;
+  Atime: string;
+  AircraftType: string;
+}
+
+const CARD_FIELDS = [
+  'logo',
+  'FlightNo',
+  'FlightDate',
+  'FromStation',
+  'ToStation',
+  'Atime',
+  'AircraftType',
+] as const;
+
+/** The scheduled flights of one sector on one day, one card per flight. */
 @Component({
   selector: 'page-weekly-schedule',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HomeButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+    HomeButton,
+  ],
   templateUrl: './weekly-schedule.page.html',
+  styleUrl: './weekly-schedule.page.scss',
 })
-export class WeeklySchedulePage extends FeaturePage {
+export class WeeklySchedulePage extends FeaturePage implements OnInit {
+  private readonly dialogs = inject(Dialogs);
+  private readonly httpSceduleProvider = inject(HttpSceduleProvider);
+
+  // Navigation parameters, read once when the screen is built.
+  readonly fdate = input('');
+  readonly sector = input('');
+
+  datefromSch = '';
+  sectorfromSch = '';
+
+  /** The reply being shown; not set until a reply with at least one flight has come. */
+  readonly newsData = signal<readonly unknown[] | undefined>(undefined);
+
+  protected readonly cards = computed<FlightCard[]>(() =>
+    (this.newsData() ?? []).map(
+      (record) =>
+        Object.fromEntries(
+          CARD_FIELDS.map((field) => [field, recordText(record, field)]),
+        ) as unknown as FlightCard,
+    ),
+  );
+
   constructor() {
     super();
     console.log('ionViewDidLoad WeeklySchedulePage');
+  }
+
+  ngOnInit(): void {
+    this.datefromSch = this.fdate();
+    this.sectorfromSch = this.sector();
+    this.getdata(this.datefromSch, this.sectorfromSch);
+  }
+
+  getdata(flightDate: string, Sector: string): void {
+    this.httpSceduleProvider.getJsonSchedule(
+      flightDate,
+      Sector,
+      (data) => void this.showReply(data),
+      (err: ServiceFailure) => console.log('Error : ' + err.description),
+    );
+  }
+
+  showAlert(name: string): Promise<void> {
+    return this.dialogs.alert({ header: 'Weekly Flight Schedule', subHeader: name, button: 'OK' });
+  }
+
+  private async showReply(data: unknown): Promise<void> {
+    if (Array.isArray(data) && data.length > 0) {
+      this.newsData.set(data);
+      return;
+    }
+    // Once the user has left this screen, a pop would take away whatever screen is on top now.
+    if (!(await this.isOnStack())) return;
+    void this.showAlert('No available flight for selecetd Date');
+    void this.nav.pop();
   }
 }

@@ -1,0 +1,172 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { registerIcons } from '../../app/icons';
+import { AppNav } from '../../app/shared/app-nav.service';
+import { Dialogs } from '../../app/shared/dialogs.service';
+import { HttpSceduleProvider, ServiceFailure } from '../../providers/http-scedule/http-scedule';
+import { WeeklySchedulePage } from './weekly-schedule.page';
+
+type Ok = (data: unknown) => void;
+type Fail = (err: ServiceFailure) => void;
+
+const sector = 'Dubai - United Arab Emirates (DXB) - Singapore - Singapore (SIN)';
+const flight = (no: string, more: Record<string, unknown> = {}) => ({
+  logo: `assets/logo/EK.gif`,
+  FlightNo: no,
+  FlightDate: '2/29/2020 12:00:00 AM',
+  FromStation: 'DXB',
+  ToStation: 'SIN',
+  Atime: '06:15',
+  AircraftType: 'B777F',
+  ...more,
+});
+
+describe('WeeklySchedulePage', () => {
+  let calls: { date: string; sector: string; ok: Ok; fail: Fail }[];
+  let events: unknown[];
+  let onStack: boolean;
+
+  beforeEach(() => {
+    registerIcons();
+    calls = [];
+    events = [];
+    onStack = true;
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({}),
+        {
+          provide: HttpSceduleProvider,
+          useValue: {
+            getJsonSchedule: (date: string, sector: string, ok: Ok, fail: Fail) =>
+              calls.push({ date, sector, ok, fail }),
+          },
+        },
+        {
+          provide: AppNav,
+          useValue: {
+            pop: async () => !!events.push('pop'),
+            isOnStack: async () => onStack,
+          },
+        },
+        { provide: Dialogs, useValue: { alert: async (a: unknown) => void events.push(a) } },
+      ],
+    });
+  });
+
+  async function build() {
+    const fixture = TestBed.createComponent(WeeklySchedulePage);
+    fixture.componentRef.setInput('fdate', '2-29-2020');
+    fixture.componentRef.setInput('sector', sector);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  const cardTexts = (el: HTMLElement) =>
+    [...el.querySelectorAll('ion-card')].map((card) => ({
+      logo: card.querySelector('img')?.getAttribute('src'),
+      header: card.querySelector('ion-card-header')?.textContent?.replace(/\s+/g, ' ').trim(),
+      cells: [...card.querySelectorAll('ion-col')].map((c) =>
+        [...c.querySelectorAll('.label, .value')].map((t) => t.textContent?.trim()).join(': '),
+      ),
+    }));
+
+  it('asks once, when built, for the day and sector it was given', async () => {
+    const fixture = await build();
+    expect(calls.map((c) => [c.date, c.sector])).toEqual([['2-29-2020', sector]]);
+    expect([fixture.componentInstance.datefromSch, fixture.componentInstance.sectorfromSch]).toEqual([
+      '2-29-2020',
+      sector,
+    ]);
+    fixture.componentRef.setInput('fdate', '3-1-2020');
+    await fixture.whenStable();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('shows one card per flight in reply order, every value as received and as text', async () => {
+    const fixture = await build();
+    calls[0].ok([
+      flight('EK9887'),
+      flight('<b>SQ1</b>', {
+        logo: 'https://cdn.example/x.gif',
+        Atime: 745,
+        AircraftType: null,
+        ToStation: undefined,
+      }),
+      { FlightNo: 'QR1', extra: 'ignored' },
+    ]);
+    await fixture.whenStable();
+    expect(cardTexts(fixture.nativeElement)).toEqual([
+      {
+        logo: 'assets/logo/EK.gif',
+        header: 'Flight No EK9887',
+        cells: [
+          'Flight Date: 2/29/2020 12:00:00 AM',
+          'Sector: DXB - SIN',
+          'Schedule Time: 06:15',
+          'Aircraft Type: B777F',
+        ],
+      },
+      {
+        logo: 'https://cdn.example/x.gif',
+        header: 'Flight No <b>SQ1</b>',
+        cells: [
+          'Flight Date: 2/29/2020 12:00:00 AM',
+          'Sector: DXB -',
+          'Schedule Time: 745',
+          'Aircraft Type: ',
+        ],
+      },
+      {
+        logo: '',
+        header: 'Flight No QR1',
+        cells: ['Flight Date: ', 'Sector: -', 'Schedule Time: ', 'Aircraft Type: '],
+      },
+    ]);
+    expect(fixture.nativeElement.querySelector('ion-card b')).toBeNull();
+    expect(fixture.componentInstance.newsData()).toHaveLength(3);
+    expect(events).toEqual([]);
+  });
+
+  it.each([[[]], [{ FlightNo: 'EK1' }], [null], ['no flights']])(
+    'a reply of %j brings the notice and the date choice back',
+    async (reply) => {
+      const fixture = await build();
+      calls[0].ok(reply);
+      await vi.waitFor(() => expect(events).toHaveLength(2));
+      expect(events).toEqual([
+        {
+          header: 'Weekly Flight Schedule',
+          subHeader: 'No available flight for selecetd Date',
+          button: 'OK',
+        },
+        'pop',
+      ]);
+      expect(fixture.nativeElement.querySelectorAll('ion-card')).toHaveLength(0);
+      expect(fixture.componentInstance.newsData()).toBeUndefined();
+    },
+  );
+
+  it('an empty reply that comes after the screen has left the stack does nothing', async () => {
+    await build();
+    onStack = false;
+    calls[0].ok([]);
+    // Let the stack check and anything it might start run out.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(events).toEqual([]);
+  });
+
+  it('a failed request is only logged', async () => {
+    const log = vi.spyOn(console, 'log');
+    const fixture = await build();
+    calls[0].fail(new ServiceFailure('Http failure response: 500 Internal Server Error'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fixture.whenStable();
+    expect(log).toHaveBeenCalledWith('Error : Http failure response: 500 Internal Server Error');
+    expect(events).toEqual([]);
+    expect(fixture.nativeElement.querySelectorAll('ion-card')).toHaveLength(0);
+    log.mockRestore();
+  });
+});
