@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
+import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { registerIcons } from '../../app/icons';
+import { SelectSearchable } from '../../components/select/select-searchable.component';
 import { AppNav } from '../../app/shared/app-nav.service';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { SchedulePage } from '../schedule/schedule.page';
@@ -39,6 +41,41 @@ describe('FschedulePage', () => {
       ],
     });
     page = TestBed.createComponent(FschedulePage).componentInstance;
+  });
+
+  it('offers the two port pickers, each searching its own table through the screen', async () => {
+    const fixture = TestBed.createComponent(FschedulePage);
+    await fixture.whenStable();
+    const pickers = fixture.debugElement
+      .queryAll(By.directive(SelectSearchable))
+      .map((d) => d.componentInstance as SelectSearchable);
+    expect(
+      pickers.map((p) => [
+        p.title,
+        p.itemValueField,
+        p.itemTextField,
+        p.canSearch,
+        p.searchPlaceholder,
+        p.items,
+      ]),
+    ).toEqual([
+      ['Origin', 'code', 'name', true, 'Enter 3 or more characters', []],
+      ['Destination', 'code', 'name', true, 'Enter 3 or more characters', []],
+    ]);
+    expect(pickers.map((p) => p.hasSearchEvent)).toEqual([true, true]);
+    // Opening a picker asks the screen with the empty text: each gets its whole table.
+    pickers.forEach((p) => p.emitSearch());
+    expect(pickers.map((p) => p.items.length)).toEqual([57, 55]);
+    // A choice reaches the screen through the change handlers.
+    pickers[0].select(pickers[0].items.find((p: Port) => p.code === 'DXB'));
+    pickers[1].select(pickers[1].items.find((p: Port) => p.code === 'SIN'));
+    const screen = fixture.componentInstance;
+    expect([
+      screen.fromcityarry(),
+      screen.fromcityarryname(),
+      screen.tocityarr(),
+      screen.tocityarrname(),
+    ]).toEqual(['DXB', 'Dubai - United Arab Emirates ', 'SIN', 'Singapore - Singapore ']);
   });
 
   describe.each([

@@ -1,4 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
   IonButton,
@@ -15,6 +16,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { SelectSearchableModule } from '../../components/select/select-searchable.module';
 import { calendarDay, shownDate } from '../../app/shared/date-text';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
@@ -50,6 +52,8 @@ export interface PortChangeEvent {
     IonModal,
     IonDatetime,
     IonButton,
+    FormsModule,
+    SelectSearchableModule,
     HomeButton,
   ],
   templateUrl: './fschedule.page.html',

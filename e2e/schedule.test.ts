@@ -1,0 +1,390 @@
+import type { Page, Route } from '@playwright/test';
+
+import { answer, expect, hosts, test, topPage } from './fixtures';
+
+const FLTSHL = `https://${hosts.api}/velkrest/api/cargovelk/FLTSHL`;
+const DXB = 'Dubai - United Arab Emirates ';
+const SIN = 'Singapore - Singapore ';
+const LHR = 'London - United Kingdom ';
+const dxbSin = 'Dubai - United Arab Emirates (DXB) - Singapore - Singapore (SIN)';
+const feb27 = ['2-27-2020', '2-28-2020', '2-29-2020', '3-1-2020', '3-2-2020', '3-3-2020', '3-4-2020'];
+
+const flights = [
+  {
+    logo: 'assets/logo/EK.gif',
+    FlightNo: 'EK9887',
+    FlightDate: '2/29/2020 12:00:00 AM',
+    FromStation: 'DXB',
+    ToStation: 'SIN',
+    Atime: '06:15',
+    AircraftType: 'B777F',
+  },
+  {
+    logo: 'assets/logo/SQ_M.gif',
+    FlightNo: 'SQ7988',
+    FlightDate: '29-FEB-20',
+    FromStation: 'DXB',
+    ToStation: 'SIN',
+    Atime: '<b>23:45</b>',
+    AircraftType: 'B747-400F',
+  },
+];
+
+const loading = (page: Page) => page.locator('ion-loading');
+
+/** The fake clock at a given time, and a count of loading indicators that have fully come up. */
+async function setUp(page: Page, now = '2020-02-10T12:00:00Z') {
+  await page.clock.install({ time: new Date(now) });
+  await page.addInitScript(() => {
+    const w = window as unknown as { indicatorsUp: number };
+    w.indicatorsUp = 0;
+    document.addEventListener('ionLoadingDidPresent', () => w.indicatorsUp++);
+  });
+}
+
+/** The indicator that came up next stays for `ms` (its timer starts once it is up), then goes. */
+async function indicatorGoesAfter(page: Page, ms: number) {
+  await page.waitForFunction(() => {
+    const w = window as unknown as { indicatorsUp: number };
+    return w.indicatorsUp > 0 && w.indicatorsUp-- > 0;
+  });
+  await page.clock.runFor(ms - 100);
+  await expect(loading(page)).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(loading(page)).toBeHidden();
+}
+const title = (page: Page) => topPage(page).locator('ion-title');
+
+/** Opens a port picker, types the search text and taps the port. */
+async function choosePort(page: Page, field: 'Origin' | 'Destination', search: string, name: string) {
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(`^${field}`) })
+    .click();
+  await expect(title(page)).toHaveText(field);
+  const bar = topPage(page).locator('ion-searchbar input');
+  await bar.fill(search);
+  await topPage(page).locator('ion-item', { hasText: name }).first().click();
+  await expect(title(page)).toHaveText('Flight Schedule');
+}
+
+/** Picks a day of the month the calendar opens on (the clock's month) and confirms it. */
+async function pickDay(page: Page, monthAndDay: string) {
+  await topPage(page).getByRole('button', { name: /^Date/ }).click();
+  const calendar = page.locator('ion-modal ion-datetime');
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  // The days sit in a scrolling strip of three months: a pointer tap that first scrolls the day
+  // into view would turn the month, so the day's button gets its click directly.
+  await calendar.getByRole('button', { name: new RegExp(`${monthAndDay}$`) }).dispatchEvent('click');
+  await calendar.getByRole('button', { name: /done/i }).click();
+  await expect(calendar).toBeHidden();
+}
+
+/** The search screen, opened by its path, with the two ports and the day chosen. */
+async function searchScreen(page: Page, open: (path?: string) => Promise<void>) {
+  await setUp(page);
+  await open('/fschedule');
+  await choosePort(page, 'Origin', 'dxb', DXB);
+  await choosePort(page, 'Destination', 'sin', SIN);
+  await pickDay(page, 'February 27');
+}
+
+const dateRows = (page: Page) => topPage(page).locator('ion-list ion-item');
+
+/** Search, then the date choice screen once the 2 s indicator has gone. */
+async function toDateChoice(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  await expect(dateRows(page)).toHaveCount(7);
+  await indicatorGoesAfter(page, 2000);
+}
+
+/** Lets whatever a reply handler started (a stack check, an alert, a pop) show on the screen. */
+async function settle(page: Page) {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 30; i++) await new Promise((r) => requestAnimationFrame(r));
+  });
+}
+
+async function cardTexts(page: Page) {
+  return topPage(page)
+    .locator('ion-card')
+    .evaluateAll((cards) =>
+      cards.map((card) => ({
+        logo: card.querySelector('img')?.getAttribute('src'),
+        header: card.querySelector('ion-card-header')?.textContent?.replace(/\s+/g, ' ').trim(),
+        cells: [...card.querySelectorAll('ion-col')].map((col) =>
+          [...col.querySelectorAll('.label, .value')].map((t) => t.textContent?.trim()).join(': '),
+        ),
+      })),
+    );
+}
+
+test.describe('flight schedule', () => {
+  test('one enquiry from the home screen to the flights of a day', async ({ page, open }) => {
+    const seen = await answer(page, `${FLTSHL}?*`, { json: flights });
+    await setUp(page);
+    await open();
+    await topPage(page).getByRole('button', { name: 'Schedule' }).click();
+    await expect(title(page)).toHaveText('Flight Schedule');
+    await expect(title(page)).toHaveCSS('font-weight', '700');
+
+    // The picker offers the whole table at once, and narrows from three characters on.
+    await topPage(page)
+      .getByRole('button', { name: /^Origin/ })
+      .click();
+    const rows = topPage(page).locator('ion-item');
+    await expect(rows).toHaveCount(57);
+    await expect(rows.first()).toHaveText('Abu Dhabi - United Arab Emirates');
+    await expect(topPage(page).locator('ion-searchbar input')).toHaveAttribute(
+      'placeholder',
+      'Enter 3 or more characters',
+    );
+    await topPage(page).locator('ion-searchbar input').fill('du');
+    await expect(rows).toHaveCount(57);
+    await topPage(page).locator('ion-searchbar input').fill('dxb');
+    await expect(rows).toHaveText([DXB.trim()]);
+    await rows.first().click();
+    await expect(topPage(page).getByRole('button', { name: /^Origin/ })).toContainText(DXB.trim());
+
+    await topPage(page)
+      .getByRole('button', { name: /^Destination/ })
+      .click();
+    await expect(topPage(page).locator('ion-item')).toHaveCount(55);
+    await topPage(page).locator('ion-searchbar input').fill('sin');
+    await topPage(page).locator('ion-item', { hasText: SIN.trim() }).click();
+    await expect(topPage(page).getByRole('button', { name: /^Destination/ })).toContainText(SIN.trim());
+
+    await expect(topPage(page).locator('.date-value')).toHaveText('');
+    await pickDay(page, 'February 27');
+    await expect(topPage(page).locator('.date-value')).toHaveText('02/27/2020');
+
+    const search = topPage(page).getByRole('button', { name: 'Search' });
+    await expect(search).toHaveCSS('font-weight', '700');
+    await search.click();
+    // The 2 s indicator stands over the date choice screen until it has run out.
+    await expect(dateRows(page)).toHaveText(feb27);
+    await expect(topPage(page).locator('.sector')).toHaveText(dxbSin);
+    await expect(loading(page)).toBeVisible();
+    await indicatorGoesAfter(page, 2000);
+    for (const row of await dateRows(page).all()) {
+      await expect(row.locator('ion-icon').first()).toHaveAttribute('md', 'md-calendar');
+      await expect(row.locator('ion-icon').last()).toHaveAttribute('name', 'arrow-forward');
+    }
+
+    await dateRows(page).nth(2).click();
+    await expect(topPage(page).locator('ion-card')).toHaveCount(2);
+    await expect(loading(page)).toBeVisible();
+    expect(seen.map((r) => r.url())).toEqual([`${FLTSHL}?FromCity=DXB&ToCity=SIN&FlightDate=2-29-2020`]);
+    expect(await cardTexts(page)).toEqual([
+      {
+        logo: 'assets/logo/EK.gif',
+        header: 'Flight No EK9887',
+        cells: [
+          'Flight Date: 2/29/2020 12:00:00 AM',
+          'Sector: DXB - SIN',
+          'Schedule Time: 06:15',
+          'Aircraft Type: B777F',
+        ],
+      },
+      {
+        logo: 'assets/logo/SQ_M.gif',
+        header: 'Flight No SQ7988',
+        cells: [
+          'Flight Date: 29-FEB-20',
+          'Sector: DXB - SIN',
+          'Schedule Time: <b>23:45</b>',
+          'Aircraft Type: B747-400F',
+        ],
+      },
+    ]);
+    const logo = topPage(page).locator('ion-card img').first();
+    expect(await logo.evaluate((img) => [img.clientWidth, img.clientHeight])).toEqual([150, 30]);
+    await expect(topPage(page).locator('.tag').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await indicatorGoesAfter(page, 4000);
+  });
+
+  for (const [what, json] of [
+    ['an empty list', []],
+    ['a single object', flights[0]],
+  ] as const) {
+    test(`a reply of ${what} brings the notice over the date choice`, async ({ page, open }) => {
+      const seen = await answer(page, `${FLTSHL}?*`, { json });
+      await searchScreen(page, open);
+      await toDateChoice(page);
+      await dateRows(page).first().click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText('Weekly Flight Schedule');
+      await expect(alert.locator('.alert-sub-title')).toHaveText('No available flight for selecetd Date');
+      // Back on the date choice, its rows as they were, while the 4 s indicator is still up.
+      await expect(dateRows(page)).toHaveText(feb27);
+      await expect(loading(page)).toBeVisible();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toBeHidden();
+      await expect(page.locator('page-weekly-schedule')).toHaveCount(0);
+      expect(seen).toHaveLength(1);
+    });
+  }
+
+  test('a failed request leaves an empty results screen; the indicator still goes after 4 s', async ({
+    page,
+    open,
+    consoleLines,
+  }) => {
+    await answer(page, `${FLTSHL}?*`, { status: 500, body: 'down' });
+    await searchScreen(page, open);
+    await toDateChoice(page);
+    await dateRows(page).last().click();
+    await expect(page.locator('page-weekly-schedule')).toBeVisible();
+    await expect.poll(() => consoleLines.some((l) => l.startsWith('Error : '))).toBe(true);
+    await indicatorGoesAfter(page, 4000);
+    await expect(title(page)).toHaveText('Flight Schedule');
+    await expect(topPage(page).locator('ion-card')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('going back keeps the date choice and the search screen; a new search pushes new texts', async ({
+    page,
+    open,
+  }) => {
+    const seen = await answer(page, `${FLTSHL}?*`, { json: flights });
+    await searchScreen(page, open);
+    await toDateChoice(page);
+    await dateRows(page).nth(3).click();
+    await expect(topPage(page).locator('ion-card')).toHaveCount(2);
+    await indicatorGoesAfter(page, 4000);
+
+    await topPage(page).locator('ion-back-button').click();
+    await expect(dateRows(page)).toHaveText(feb27);
+    await expect(topPage(page).locator('.sector')).toHaveText(dxbSin);
+    // The same day again sends a new request.
+    await dateRows(page).nth(3).click();
+    await expect(topPage(page).locator('ion-card')).toHaveCount(2);
+    await indicatorGoesAfter(page, 4000);
+    await topPage(page).locator('ion-back-button').click();
+    await topPage(page).locator('ion-back-button').click();
+
+    await expect(topPage(page).getByRole('button', { name: /^Origin/ })).toContainText(DXB.trim());
+    await expect(topPage(page).getByRole('button', { name: /^Destination/ })).toContainText(SIN.trim());
+    await expect(topPage(page).locator('.date-value')).toHaveText('02/27/2020');
+    // The picker's search text is still there.
+    await topPage(page)
+      .getByRole('button', { name: /^Origin/ })
+      .click();
+    await expect(topPage(page).locator('ion-searchbar input')).toHaveValue('dxb');
+    await expect(topPage(page).locator('ion-item')).toHaveText([DXB.trim()]);
+    await topPage(page).locator('ion-searchbar input').fill('lhr');
+    await topPage(page).locator('ion-item', { hasText: LHR.trim() }).click();
+    await pickDay(page, 'February 3');
+    await expect(topPage(page).locator('.date-value')).toHaveText('02/03/2020');
+
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    await expect(topPage(page).locator('.sector')).toHaveText(
+      'London - United Kingdom (LHR) - Singapore - Singapore (SIN)',
+    );
+    await expect(dateRows(page)).toHaveText([
+      '2-3-2020',
+      '2-4-2020',
+      '2-5-2020',
+      '2-6-2020',
+      '2-7-2020',
+      '2-8-2020',
+      '2-9-2020',
+    ]);
+    await indicatorGoesAfter(page, 2000);
+    await dateRows(page).first().click();
+    await expect(topPage(page).locator('ion-card')).toHaveCount(2);
+    expect(seen.map((r) => new URL(r.url()).search)).toEqual([
+      '?FromCity=DXB&ToCity=SIN&FlightDate=3-1-2020',
+      '?FromCity=DXB&ToCity=SIN&FlightDate=3-1-2020',
+      '?FromCity=LHR&ToCity=SIN&FlightDate=2-3-2020',
+    ]);
+  });
+
+  test('"Search" without a port or a day is refused and pushes nothing', async ({ page, open }) => {
+    await setUp(page);
+    const refused = async (entry: string) => {
+      await topPage(page).getByRole('button', { name: 'Search' }).click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText('Flight Schedule');
+      await expect(alert.locator('.alert-sub-title')).toHaveText(`Please choose the ${entry}`);
+      await expect(loading(page)).toHaveCount(0);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(page.locator('page-schedule')).toHaveCount(0);
+    };
+    await open('/fschedule');
+    await refused('Origin');
+    // The first missing entry in screen order is named, whatever was chosen after it.
+    await pickDay(page, 'February 14');
+    await refused('Origin');
+    await choosePort(page, 'Origin', 'vie', 'Vienna - Austria');
+    await refused('Destination');
+
+    await open('/fschedule');
+    await choosePort(page, 'Origin', 'vie', 'Vienna - Austria');
+    await choosePort(page, 'Destination', 'vie', 'Vienna - Austria');
+    await refused('Date');
+  });
+
+  for (const way of ['back control', 'home button'] as const) {
+    test(`an empty reply after the results screen was left by its ${way} changes nothing`, async ({
+      page,
+      open,
+      consoleLines,
+    }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`${FLTSHL}?*`, async (route: Route) => {
+        await held;
+        await route.fulfill({ json: [], headers: { 'access-control-allow-origin': '*' } });
+      });
+      await searchScreen(page, open);
+      await toDateChoice(page);
+      await dateRows(page).first().click();
+      await expect(page.locator('page-weekly-schedule')).toBeVisible();
+      await indicatorGoesAfter(page, 4000);
+      if (way === 'back control') {
+        await topPage(page).locator('ion-back-button').click();
+        await expect(page.locator('page-weekly-schedule')).toHaveCount(0);
+      } else {
+        await topPage(page).getByRole('button', { name: 'Home' }).click();
+        await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      }
+      release();
+      await expect.poll(() => consoleLines.includes('getData completed')).toBe(true);
+      await settle(page);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      if (way === 'back control') {
+        await expect(dateRows(page)).toHaveText(feb27);
+        await expect(page.locator('page-fschedule')).toHaveCount(1);
+      } else {
+        await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+      }
+    });
+  }
+});
+
+for (const timezoneId of ['Pacific/Kiritimati', 'Europe/London', 'Pacific/Pago_Pago']) {
+  test.describe(`in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('the first date is the day shown in the field', async ({ page, open }) => {
+      // Late in the evening UTC: another calendar day already, or still, in the far zones.
+      await setUp(page, '2019-12-20T23:30:00Z');
+      await open('/fschedule');
+      await choosePort(page, 'Origin', 'lhr', LHR.trim());
+      await choosePort(page, 'Destination', 'sin', SIN.trim());
+      await pickDay(page, 'December 29');
+      await expect(topPage(page).locator('.date-value')).toHaveText('12/29/2019');
+      await topPage(page).getByRole('button', { name: 'Search' }).click();
+      await expect(dateRows(page)).toHaveText([
+        '12-29-2019',
+        '12-30-2019',
+        '12-31-2019',
+        '1-1-2020',
+        '1-2-2020',
+        '1-3-2020',
+        '1-4-2020',
+      ]);
+    });
+  });
+}
