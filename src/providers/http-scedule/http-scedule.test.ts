@@ -146,7 +146,7 @@ describe('HttpSceduleProvider', () => {
     ['a 404', { status: 404, body: 'Not found' }, 'fail', /404/],
     ['an empty 200 body', { status: 200, body: '' }, 'fail', /not JSON/],
     ['an HTML body', { status: 200, body: '<html><body>Maintenance</body></html>' }, 'fail', /not JSON/],
-    ['no connection', 'no connection', 'fail', /Failed to fetch/],
+    ['no connection', 'no connection', 'fail', /^No reply from https:\/\/.*\/FLTSTA\?.*: Failed to fetch$/],
   ])('a JSON reply of %s reaches one handler, once, later', async (_, r, handler, value) => {
     reply = r;
     const { synchronously, calls } = await outcomes((p, ok, fail) =>
@@ -234,10 +234,15 @@ describe('HttpSceduleProvider', () => {
     expect(lines().indexOf('getData completed')).toBeGreaterThan(success);
   });
 
-  it('logs no end of a request that got no reply', async () => {
-    reply = 'no connection';
+  it.each<[string, Reply, string[]]>([
+    ['a reply', { status: 200, body: '[]' }, ['Success : []', 'getData completed']],
+    ['a reply that is not JSON', { status: 200, body: '<p>' }, ['getData completed']],
+    ['no reply', 'no connection', []],
+    ['an error status', { status: 503, body: '[]' }, []],
+  ])('logs the outcome of %s', async (_, r, logged) => {
+    reply = r;
     await outcomes((p, ok, fail) => p.getJsonStatus('VK500', '3-7-2019', ok, fail));
-    expect(lines().filter((l) => l === 'getData completed' || l.startsWith('Success : '))).toEqual([]);
+    expect(lines().filter((l) => l === 'getData completed' || l.startsWith('Success : '))).toEqual(logged);
   });
 });
 

@@ -88,35 +88,31 @@ export class HttpSceduleProvider {
 
   /** The public holiday list, as the body text unchanged (an empty body is an empty list). */
   getJsonHolidays(ok: ReplyHandler<string>, fail: FailureHandler): void {
-    this.get(`http://${environment.dataHost}/velkrest/holidays.txt`, ok, fail);
+    this.get(`http://${environment.dataHost}/velkrest/holidays.txt`, (text) => text, ok, fail);
   }
 
   /** A JSON request: a body that does not decode (an empty one included) is a failure. */
   private getJson(url: string, ok: ReplyHandler<unknown>, fail: FailureHandler): void {
-    this.get(
-      url,
-      (text) => {
-        let data: unknown;
-        try {
-          data = JSON.parse(text);
-        } catch (err) {
-          const why = err instanceof Error ? err.message : String(err);
-          fail(new ServiceFailure(`The reply of ${url} is not JSON: ${why}`));
-          return;
-        }
-        ok(data);
-      },
-      fail,
-    );
+    this.get(url, decodeJson, ok, fail);
   }
 
-  private get(url: string, ok: ReplyHandler<string>, fail: FailureHandler): void {
+  private get<T>(
+    url: string,
+    decode: (text: string, url: string) => T | ServiceFailure,
+    ok: ReplyHandler<T>,
+    fail: FailureHandler,
+  ): void {
     // The body comes as text: Angular would turn an empty JSON body into null, a success.
     this.http.get(url, { responseType: 'text', observe: 'response' }).subscribe({
       next: (response) => {
         const text = response.body ?? '';
-        console.log('Success : ' + text);
-        this.deliver(() => ok(text));
+        const data = decode(text, url);
+        if (data instanceof ServiceFailure) {
+          this.deliver(() => fail(data));
+        } else {
+          console.log('Success : ' + text);
+          this.deliver(() => ok(data));
+        }
         console.log('getData completed');
       },
       error: (err: unknown) => this.deliver(() => fail(new ServiceFailure(describe(err)))),
@@ -133,11 +129,23 @@ export class HttpSceduleProvider {
   }
 }
 
+function decodeJson(text: string, url: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (err) {
+    return new ServiceFailure(`The reply of ${url} is not JSON: ${message(err)}`);
+  }
+}
+
 function describe(err: unknown): string {
   if (err instanceof HttpErrorResponse) {
-    // A request that never got a reply says only "0 undefined"; the cause says more.
-    const cause = err.status === 0 && err.error instanceof Error ? ` (${err.error.message})` : '';
-    return err.message + cause;
+    // Angular's text for a request that got no reply ("0 undefined") says nothing; the cause does.
+    if (err.status === 0) return `No reply from ${err.url ?? 'the service'}: ${message(err.error)}`;
+    return err.message;
   }
+  return message(err);
+}
+
+function message(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
