@@ -53,8 +53,16 @@ export interface SampleStatusRecord {
   Schedultime: string;
 }
 
-/** Status of the sample flights VELK121 (two legs), VELK7 and VK500; any other is unknown. */
+/**
+ * Status of the sample flights: VELK121 (two legs) every day, VELK7 on odd days of the month and
+ * VK500 on every day but Sunday. Any other flight or day is unknown (an empty list).
+ */
 export function sampleStatus(flightNo: string, flightDate: string): SampleStatusRecord[] {
+  const [month, day, year] = flightDate.split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (Number.isNaN(date.getTime())) return [];
+  if (flightNo === 'VELK7' && day % 2 === 0) return [];
+  if (flightNo === 'VK500' && date.getUTCDay() === 0) return [];
   switch (flightNo) {
     case 'VELK121':
       return [

@@ -1,17 +1,116 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { HomeButton } from '../../app/shared/home-button.component';
+import { HttpSceduleProvider } from '../../providers/http-scedule/http-scedule';
+import { recordText } from '../../providers/http-scedule/record-text';
+
+/** The card body: three rows of two cells, each a label and the record field shown after it. */
+const rows = [
+  [
+    { label: 'Flight Date', field: 'FlightDate' },
+    { label: 'Sector', field: 'Sector' },
+  ],
+  [
+    { label: 'Flight Status', field: 'Stauts' },
+    { label: 'Airline', field: 'Airline' },
+  ],
+  [
+    { label: 'Actual Time', field: 'Actualtime' },
+    { label: 'Schedule Time', field: 'Schedultime' },
+  ],
+];
 
 @Component({
   selector: 'page-flight-status-dtl',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HomeButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+    HomeButton,
+  ],
   templateUrl: './flight-status-dtl.page.html',
+  styleUrl: './flight-status-dtl.page.scss',
 })
-export class FlightStatusDtlPage extends FeaturePage {
+export class FlightStatusDtlPage extends FeaturePage implements OnInit {
+  private readonly service = inject(HttpSceduleProvider);
+  private readonly dialogs = inject(Dialogs);
+
+  readonly FlightNo = input<string>('');
+  readonly FlightDate = input<string>('');
+
+  flightno = '';
+  flightDate = '';
+  /** The status records shown as cards, in reply order. */
+  readonly Flightstsdata = signal<unknown[]>([]);
+
+  protected readonly rows = rows;
+  protected readonly text = recordText;
+
   constructor() {
     super();
     console.log('ionViewDidLoad FlightStatusDtlPage');
+  }
+
+  // The stack sets the parameters just after construction; read them once, then ask at once.
+  ngOnInit(): void {
+    this.flightno = this.FlightNo();
+    this.flightDate = this.FlightDate();
+    this.getdata(this.flightno, this.flightDate);
+  }
+
+  getdata(flightno: string, flightDate: string): void {
+    this.service.getJsonStatus(
+      flightno,
+      flightDate,
+      (data) => void this.showReply(data),
+      (err) => console.log('Error : ' + err.description),
+    );
+  }
+
+  showAlert(name: string): void {
+    void this.dialogs.alert({ header: 'Weekly Flight Schedule', subHeader: name, button: 'OK' });
+  }
+
+  private async showReply(data: unknown): Promise<void> {
+    // A reply that comes after this screen has left the stack must not alert or pop another one.
+    if (!(await this.isOnStack())) {
+      console.log('Reply for a closed screen left alone: ' + JSON.stringify(data));
+      return;
+    }
+    if (Array.isArray(data) && data.length > 0) {
+      this.Flightstsdata.set(data);
+      return;
+    }
+    this.showAlert('Flight Status Information not avilable');
+    void this.nav.pop();
   }
 }

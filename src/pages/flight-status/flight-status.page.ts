@@ -1,17 +1,103 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { calendarDay, dateText, shownDate } from '../../app/shared/date-text';
+import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { HomeButton } from '../../app/shared/home-button.component';
+import { FlightStatusDtlPage } from '../flight-status-dtl/flight-status-dtl.page';
 
 @Component({
   selector: 'page-flight-status',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HomeButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonText,
+    IonModal,
+    IonDatetime,
+    IonButton,
+    HomeButton,
+  ],
   templateUrl: './flight-status.page.html',
+  styleUrl: './flight-status.page.scss',
 })
 export class FlightStatusPage extends FeaturePage {
+  private readonly dialogs = inject(Dialogs);
+
+  /** The flight number as typed; undefined until the field is first typed into. */
+  readonly Flightno = signal<string | undefined>(undefined);
+  /** The picked day as the date picker yields it (YYYY-MM-DD...); undefined until one is picked. */
+  readonly myDate = signal<string | undefined>(undefined);
+
+  protected readonly placeholder = ' '.repeat(18) + '(Ex:Velk121)';
+  protected readonly dateOpen = signal(false);
+  protected readonly shownDay = computed(() => {
+    const day = calendarDay(this.myDate());
+    return day ? shownDate(day) : '';
+  });
+
   constructor() {
     super();
     console.log('ionViewDidLoad FlightStatusPage');
+  }
+
+  protected datePicked(value: string | string[] | null | undefined): void {
+    if (typeof value === 'string') this.myDate.set(value);
+  }
+
+  openFlightDetails(flightNo: string | undefined, FlightDate: string | undefined): void {
+    this.presentLoadingDefault();
+    // A number never typed is sent like an erased one: empty.
+    const number = flightNo ?? '';
+    if (number.indexOf(' ') > 0) {
+      void this.dialogs.alert({
+        header: 'Flight Status',
+        subHeader: 'Please enter the correct Flight Number',
+        button: 'Dismiss',
+      });
+      return;
+    }
+    const day = calendarDay(FlightDate);
+    if (!day) {
+      // Without a picked day there is no date to ask for.
+      void this.dialogs.alert({
+        header: 'Flight Status',
+        subHeader: 'Please select the Flight Date',
+        button: 'Dismiss',
+      });
+      return;
+    }
+    void this.nav.push(FlightStatusDtlPage, {
+      FlightNo: number.toUpperCase(),
+      FlightDate: dateText(day),
+    });
+  }
+
+  /** A spinner for 4 seconds, whatever the search does meanwhile. */
+  presentLoadingDefault(): void {
+    void this.dialogs.loading(4000);
   }
 }
