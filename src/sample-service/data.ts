@@ -198,7 +198,7 @@ export const sampleTariff = {
   locations: [
     { code: 'XXX', name: 'NON COOL ROOM', perKgPerDay: 4.5, freeDays: 2 },
     { code: 'CLD', name: 'COOL ROOM', perKgPerDay: 9.0, freeDays: 1 },
-    { code: 'DGR', name: 'COOL ROOM FOR DG', perKgPerDay: 12.0, freeDays: 1 },
+    { code: 'CDG', name: 'COOL ROOM FOR DG', perKgPerDay: 12.0, freeDays: 1 },
   ],
   minimumCharge: 1500,
 };

@@ -1,17 +1,182 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, computed, inject, signal } from '@angular/core';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonModal,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { environment } from '../../environments/environment';
+import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { HomeButton } from '../../app/shared/home-button.component';
+import { HttpSceduleProvider } from '../../providers/http-scedule/http-scedule';
+import { StorageEnquiry, deviceDay, pickedDay, shownDay, storageRefusal } from './storage-checks';
+import { cargoTypes, coolRoom, locations, taxTypes } from './storage-options';
+
+type Picker = 'arrival' | 'clearing';
 
 @Component({
   selector: 'page-storage-cal',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HomeButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    IonModal,
+    IonDatetime,
+    HomeButton,
+  ],
   templateUrl: './storage-cal.page.html',
+  styleUrl: './storage-cal.page.scss',
 })
 export class StorageCalPage extends FeaturePage {
+  private readonly service = inject(HttpSceduleProvider);
+  private readonly http = inject(HttpClient);
+  private readonly dialogs = inject(Dialogs);
+
+  /** The enquiry as entered; undefined is "not set". Dates as the picker yields them (YYYY-MM-DD). */
+  readonly myDate = signal<string | undefined>(undefined);
+  readonly clrDate = signal<string | undefined>(undefined);
+  readonly Loc = signal<string | undefined>(undefined);
+  readonly tax = signal<string | undefined>(undefined);
+  /** As typed; a weight typed and erased again is the empty text. */
+  readonly weight = signal<string | undefined>(undefined);
+  readonly type = signal<string | undefined>(undefined);
+  /** Whether the Cargo Type select can be used. */
+  readonly isenabled = signal(false);
+
+  protected readonly locations = locations;
+  protected readonly taxTypes = taxTypes;
+  protected readonly cargoTypes = cargoTypes;
+
+  /** Which date picker is open. */
+  protected readonly picking = signal<Picker | undefined>(undefined);
+  protected readonly arrivalShown = computed(() => shown(this.myDate()));
+  protected readonly clearingShown = computed(() => shown(this.clrDate()));
+
   constructor() {
     super();
     console.log('ionViewDidLoad StorageCalPage');
   }
+
+  /** A change of location: cool room cargo is general cargo, every other location lets the user choose. */
+  onSelectChange(location: string | undefined): void {
+    if (location === coolRoom) {
+      this.isenabled.set(false);
+      this.type.set('GEN');
+    } else {
+      this.isenabled.set(true);
+    }
+  }
+
+  /**
+   * The Charges sequence, on the values given at the press: holiday list, checks, tariff document,
+   * notice. Each press runs one of its own; what is entered later does not reach it.
+   */
+  datediff(
+    type: string | undefined,
+    tax: string | undefined,
+    Loc: string | undefined,
+    myDate: string | undefined,
+    weight: string | undefined,
+    clrDate: string | undefined,
+  ): void {
+    const enquiry: StorageEnquiry = { type, tax, Loc, myDate, weight, clrDate };
+    this.service.getJsonHolidays(
+      () => void this.check(enquiry),
+      (err) => console.log('Error : ' + err.description),
+    );
+  }
+
+  /** Empties every input but the clearing date. */
+  clearFome(): void {
+    this.myDate.set(undefined);
+    this.Loc.set(undefined);
+    this.tax.set(undefined);
+    this.type.set(undefined);
+    this.weight.set(undefined);
+  }
+
+  protected datePicked(picker: Picker, value: string | string[] | null | undefined): void {
+    // "Done" with no day picked yields nothing: a date, once picked, is only ever replaced.
+    if (typeof value !== 'string' || !pickedDay(value)) return;
+    (picker === 'arrival' ? this.myDate : this.clrDate).set(value);
+  }
+
+  protected locationChosen(value: string | undefined): void {
+    this.Loc.set(value);
+    this.onSelectChange(value);
+  }
+
+  private async check(enquiry: StorageEnquiry): Promise<void> {
+    if (!(await this.isOnStack())) return;
+    const refusal = storageRefusal(enquiry, deviceDay(new Date()));
+    if (refusal !== undefined) {
+      void this.dialogs.alert({ header: 'Storage Calculator', subHeader: refusal, button: 'Dismiss' });
+      return;
+    }
+    this.getTariff();
+  }
+
+  private getTariff(): void {
+    const url = `https://${environment.dataHost}/velkrest/CargoChargers3.json`;
+    // As text: an empty body must fail to decode rather than become null.
+    this.http.get(url, { responseType: 'text' }).subscribe({
+      next: (text) => {
+        try {
+          JSON.parse(text);
+        } catch (err) {
+          console.log('Error : ' + `The reply of ${url} is not JSON: ${describe(err)}`);
+          return;
+        }
+        void this.notice();
+      },
+      error: (err: unknown) => console.log('Error : ' + describe(err)),
+    });
+  }
+
+  private async notice(): Promise<void> {
+    if (!(await this.isOnStack())) return;
+    void this.dialogs.alert({
+      header: 'Storage Calculator',
+      subHeader: 'Alert to customer',
+      message:
+        'The Storage Calculator module is temporarily unavailable due to ongoing upgrades in the Cargo app. A new and improved Cargo app will be released soon. Stay tuned for updates!',
+      button: 'Dismiss',
+    });
+  }
+}
+
+function shown(value: string | undefined): string {
+  const day = pickedDay(value);
+  return day ? shownDay(day) : '';
+}
+
+function describe(err: unknown): string {
+  if (err instanceof HttpErrorResponse) {
+    // A request that never got a reply says only "0 undefined"; the cause says more.
+    const cause = err.status === 0 && err.error instanceof Error ? ` (${err.error.message})` : '';
+    return err.message + cause;
+  }
+  return err instanceof Error ? err.message : String(err);
 }

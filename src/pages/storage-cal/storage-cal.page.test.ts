@@ -1,0 +1,253 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+
+import { environment } from '../../environments/environment';
+import { AppNav } from '../../app/shared/app-nav.service';
+import { AlertText, Dialogs } from '../../app/shared/dialogs.service';
+import {
+  FailureHandler,
+  HttpSceduleProvider,
+  ServiceFailure,
+} from '../../providers/http-scedule/http-scedule';
+import { StorageCalPage } from './storage-cal.page';
+
+const tariffUrl = `https://${environment.dataHost}/velkrest/CargoChargers3.json`;
+const notice: AlertText = {
+  header: 'Storage Calculator',
+  subHeader: 'Alert to customer',
+  message:
+    'The Storage Calculator module is temporarily unavailable due to ongoing upgrades in the Cargo app. A new and improved Cargo app will be released soon. Stay tuned for updates!',
+  button: 'Dismiss',
+};
+const refusal = (subHeader: string): AlertText => ({
+  header: 'Storage Calculator',
+  subHeader,
+  button: 'Dismiss',
+});
+
+describe('StorageCalPage', () => {
+  let holidayCalls: { ok: (text: string) => void; fail: FailureHandler }[];
+  let alerts: AlertText[];
+  let onStack: boolean;
+  let http: HttpTestingController;
+  let logs: string[];
+
+  beforeEach(() => {
+    holidayCalls = [];
+    alerts = [];
+    onStack = true;
+    logs = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 15, 12, 0) });
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: HttpSceduleProvider,
+          useValue: {
+            getJsonHolidays: (ok: (text: string) => void, fail: FailureHandler) =>
+              holidayCalls.push({ ok, fail }),
+          },
+        },
+        { provide: Dialogs, useValue: { alert: async (text: AlertText) => void alerts.push(text) } },
+        { provide: AppNav, useValue: { isOnStack: async () => onStack } },
+      ],
+    });
+    // The markup is proved in the browser; here the screen's operations.
+    TestBed.overrideComponent(StorageCalPage, { set: { template: '' } });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  function create(): StorageCalPage {
+    return TestBed.createComponent(StorageCalPage).componentInstance;
+  }
+
+  /** Lets the awaited stack checks and alert calls run. */
+  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  function press(page: StorageCalPage): void {
+    page.datediff(page.type(), page.tax(), page.Loc(), page.myDate(), page.weight(), page.clrDate());
+  }
+
+  function fill(page: StorageCalPage): void {
+    page.myDate.set('2026-03-10');
+    page.clrDate.set('2026-03-12');
+    page.Loc.set('XXX');
+    page.onSelectChange('XXX');
+    page.tax.set('VAT');
+    page.weight.set('120');
+    page.type.set('DGR');
+  }
+
+  it('opens with nothing set and the cargo type locked, and requests nothing', () => {
+    const page = create();
+    expect([page.myDate(), page.clrDate(), page.Loc(), page.tax(), page.weight(), page.type()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(page.isenabled()).toBe(false);
+    expect(holidayCalls).toEqual([]);
+  });
+
+  it.each([
+    ['CLD', false, 'GEN'],
+    ['XXX', true, 'AVF'],
+    ['CDG', true, 'AVF'],
+    [undefined, true, 'AVF'],
+  ])('onSelectChange(%s): enabled %s, cargo type %s', (location, enabled, type) => {
+    const page = create();
+    page.type.set('AVF');
+    page.onSelectChange(location);
+    expect(page.isenabled()).toBe(enabled);
+    expect(page.type()).toBe(type);
+  });
+
+  it('clearFome empties all but the clearing date and leaves the lock as it was', () => {
+    const page = create();
+    fill(page);
+    page.onSelectChange('CLD');
+    page.clearFome();
+    expect([page.myDate(), page.Loc(), page.tax(), page.weight(), page.type()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(page.clrDate()).toBe('2026-03-12');
+    expect(page.isenabled()).toBe(false);
+    expect(holidayCalls).toEqual([]);
+    expect(alerts).toEqual([]);
+  });
+
+  it('tests nothing before the holiday list has come, then refuses the first failing input', async () => {
+    const page = create();
+    press(page);
+    await settle();
+    expect(alerts).toEqual([]);
+    holidayCalls[0].ok('01-01-2026');
+    await settle();
+    expect(alerts).toEqual([refusal('Please Select the correct Date')]);
+  });
+
+  it('a complete enquiry fetches the tariff document as text and shows the notice once it decodes', async () => {
+    const page = create();
+    fill(page);
+    press(page);
+    holidayCalls[0].ok('');
+    await settle();
+    const req = http.expectOne(tariffUrl);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.responseType).toBe('text');
+    expect(req.request.body).toBeNull();
+    expect(alerts).toEqual([]);
+    req.flush('{"version":3}');
+    await settle();
+    expect(alerts).toEqual([notice]);
+    // The notice changes nothing.
+    expect(page.myDate()).toBe('2026-03-10');
+    expect(page.type()).toBe('DGR');
+  });
+
+  it.each([
+    ['an empty body', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('')],
+    ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>')],
+    [
+      'an error status',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush('gone', { status: 404, statusText: 'Not Found' }),
+    ],
+    [
+      'no connection',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.error(new ProgressEvent('error'), { status: 0 }),
+    ],
+  ])('a tariff document with %s ends the sequence with only a log line', async (_, reply) => {
+    const page = create();
+    fill(page);
+    press(page);
+    holidayCalls[0].ok('');
+    await settle();
+    reply(http.expectOne(tariffUrl));
+    await settle();
+    expect(alerts).toEqual([]);
+    expect(logs.filter((l) => l.startsWith('Error : '))).toHaveLength(1);
+  });
+
+  it('a failed holiday list ends the sequence with only a log line', async () => {
+    const page = create();
+    fill(page);
+    press(page);
+    holidayCalls[0].fail(new ServiceFailure('Http failure response: 0 Unknown Error'));
+    await settle();
+    http.expectNone(tariffUrl);
+    expect(alerts).toEqual([]);
+    expect(logs).toContain('Error : Http failure response: 0 Unknown Error');
+  });
+
+  it('tests the values of the press, not what was entered while it waited', async () => {
+    const page = create();
+    press(page);
+    fill(page);
+    press(page);
+    page.clearFome();
+    holidayCalls[1].ok('');
+    holidayCalls[0].ok('');
+    await settle();
+    expect(alerts).toEqual([refusal('Please Select the correct Date')]);
+    http.expectOne(tariffUrl).flush('{}');
+    await settle();
+    expect(alerts).toEqual([refusal('Please Select the correct Date'), notice]);
+  });
+
+  it('two presses run two sequences to two notices', async () => {
+    const page = create();
+    fill(page);
+    press(page);
+    press(page);
+    expect(holidayCalls).toHaveLength(2);
+    holidayCalls.forEach((call) => call.ok(''));
+    await settle();
+    const reqs = http.match(tariffUrl);
+    expect(reqs).toHaveLength(2);
+    reqs.forEach((r) => r.flush('[]'));
+    await settle();
+    expect(alerts).toEqual([notice, notice]);
+  });
+
+  it.each(['holiday list', 'tariff document'])(
+    'a %s that arrives after the screen has left the stack shows nothing',
+    async (late) => {
+      const page = create();
+      fill(page);
+      press(page);
+      if (late === 'holiday list') {
+        onStack = false;
+        holidayCalls[0].ok('');
+        await settle();
+        http.expectNone(tariffUrl);
+      } else {
+        holidayCalls[0].ok('');
+        await settle();
+        onStack = false;
+        http.expectOne(tariffUrl).flush('{}');
+        await settle();
+      }
+      expect(alerts).toEqual([]);
+    },
+  );
+});
