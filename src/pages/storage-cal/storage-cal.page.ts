@@ -1,5 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import {
   IonBackButton,
   IonButton,
@@ -21,8 +21,9 @@ import { environment } from '../../environments/environment';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { HomeButton } from '../../app/shared/home-button.component';
-import { HttpSceduleProvider } from '../../providers/http-scedule/http-scedule';
-import { StorageEnquiry, deviceDay, pickedDay, shownDay, storageRefusal } from './storage-checks';
+import { HttpSceduleProvider, describeFailure } from '../../providers/http-scedule/http-scedule';
+import { calendarDay, shownDate } from '../../app/shared/date-text';
+import { StorageEnquiry, deviceDay, storageRefusal } from './storage-checks';
 import { cargoTypes, coolRoom, locations, taxTypes } from './storage-options';
 
 type Picker = 'arrival' | 'clearing';
@@ -119,7 +120,7 @@ export class StorageCalPage extends FeaturePage {
 
   protected datePicked(picker: Picker, value: string | string[] | null | undefined): void {
     // "Done" with no day picked yields nothing: a date, once picked, is only ever replaced.
-    if (typeof value !== 'string' || !pickedDay(value)) return;
+    if (typeof value !== 'string' || !calendarDay(value)) return;
     (picker === 'arrival' ? this.myDate : this.clrDate).set(value);
   }
 
@@ -146,12 +147,12 @@ export class StorageCalPage extends FeaturePage {
         try {
           JSON.parse(text);
         } catch (err) {
-          console.log('Error : ' + `The reply of ${url} is not JSON: ${describe(err)}`);
+          console.log('Error : ' + `The reply of ${url} is not JSON: ${describeFailure(err)}`);
           return;
         }
         void this.notice();
       },
-      error: (err: unknown) => console.log('Error : ' + describe(err)),
+      error: (err: unknown) => console.log('Error : ' + describeFailure(err)),
     });
   }
 
@@ -168,15 +169,6 @@ export class StorageCalPage extends FeaturePage {
 }
 
 function shown(value: string | undefined): string {
-  const day = pickedDay(value);
-  return day ? shownDay(day) : '';
-}
-
-function describe(err: unknown): string {
-  if (err instanceof HttpErrorResponse) {
-    // A request that never got a reply says only "0 undefined"; the cause says more.
-    const cause = err.status === 0 && err.error instanceof Error ? ` (${err.error.message})` : '';
-    return err.message + cause;
-  }
-  return err instanceof Error ? err.message : String(err);
+  const day = calendarDay(value);
+  return day ? shownDate(day) : '';
 }

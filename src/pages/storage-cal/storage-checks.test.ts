@@ -1,12 +1,5 @@
-import {
-  Day,
-  compareDays,
-  deviceDay,
-  pickedDay,
-  shownDay,
-  storageRefusal,
-  StorageEnquiry,
-} from './storage-checks';
+import { CalendarDay } from '../../app/shared/date-text';
+import { StorageEnquiry, compareDays, deviceDay, storageRefusal } from './storage-checks';
 
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 
@@ -22,31 +15,6 @@ function inTimeZone<T>(zone: string, run: () => T): T {
   }
 }
 
-describe('pickedDay', () => {
-  it.each([
-    ['2026-03-05', { year: 2026, month: 3, day: 5 }],
-    ['2026-03-05T23:59:00', { year: 2026, month: 3, day: 5 }],
-    ['2026-03-05T00:30:00+14:00', { year: 2026, month: 3, day: 5 }],
-    ['2026-12-31T23:30:00-11:00', { year: 2026, month: 12, day: 31 }],
-  ])('reads the day of %s from the text', (value, day) => {
-    expect(pickedDay(value)).toEqual(day);
-  });
-
-  it.each([undefined, '', '03/05/2026', 'not a date'])('has no day for %s', (value) => {
-    expect(pickedDay(value)).toBeUndefined();
-  });
-
-  it('gives the same day in any time zone of the device', () => {
-    for (const zone of ['Pacific/Kiritimati', 'Pacific/Pago_Pago', 'UTC']) {
-      expect(inTimeZone(zone, () => pickedDay('2026-03-15T00:00:00'))).toEqual({
-        year: 2026,
-        month: 3,
-        day: 15,
-      });
-    }
-  });
-});
-
 describe('deviceDay', () => {
   it.each([
     ['Pacific/Kiritimati', '2026-03-15T10:30:00Z', { year: 2026, month: 3, day: 16 }],
@@ -59,24 +27,19 @@ describe('deviceDay', () => {
   });
 });
 
-describe('compareDays and shownDay', () => {
+describe('compareDays', () => {
   it.each([
     [{ year: 2026, month: 3, day: 15 }, { year: 2026, month: 3, day: 15 }, 0],
     [{ year: 2026, month: 3, day: 14 }, { year: 2026, month: 3, day: 15 }, -1],
     [{ year: 2026, month: 4, day: 1 }, { year: 2026, month: 3, day: 31 }, 1],
     [{ year: 2025, month: 12, day: 31 }, { year: 2026, month: 1, day: 1 }, -1],
-  ])('%o against %o', (a: Day, b: Day, sign: number) => {
+  ])('%o against %o', (a: CalendarDay, b: CalendarDay, sign: number) => {
     expect(Math.sign(compareDays(a, b))).toBe(sign);
-  });
-
-  it('writes MM/DD/YYYY with leading zeros', () => {
-    expect(shownDay({ year: 2026, month: 3, day: 5 })).toBe('03/05/2026');
-    expect(shownDay({ year: 2026, month: 12, day: 31 })).toBe('12/31/2026');
   });
 });
 
 describe('storageRefusal', () => {
-  const today: Day = { year: 2026, month: 3, day: 15 };
+  const today: CalendarDay = { year: 2026, month: 3, day: 15 };
   const complete: StorageEnquiry = {
     type: 'GEN',
     tax: 'VAT',

@@ -115,7 +115,7 @@ export class HttpSceduleProvider {
         }
         console.log('getData completed');
       },
-      error: (err: unknown) => this.deliver(() => fail(new ServiceFailure(describe(err)))),
+      error: (err: unknown) => this.deliver(() => fail(new ServiceFailure(describeFailure(err)))),
     });
   }
 
@@ -137,7 +137,8 @@ function decodeJson(text: string, url: string): unknown {
   }
 }
 
-function describe(err: unknown): string {
+/** The description of a failed request, as the console log shows it after "Error : ". */
+export function describeFailure(err: unknown): string {
   if (err instanceof HttpErrorResponse) {
     // Angular's text for a request that got no reply ("0 undefined") says nothing; the cause does.
     if (err.status === 0) return `No reply from ${err.url ?? 'the service'}: ${message(err.error)}`;
