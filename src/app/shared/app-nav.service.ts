@@ -3,6 +3,8 @@ import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 /** The home screen class, provided at start-up so that screens can return home without importing it. */
 export const HOME_PAGE = new InjectionToken<Type<unknown>>('HOME_PAGE');
 
+const TRANSITION_LIMIT_MS = 2000;
+
 /** What a view of the stack exposes (the ion-nav element's view controller). */
 interface NavView {
   element?: HTMLElement;
@@ -25,20 +27,23 @@ export interface NavElement extends HTMLElement {
 export class AppNav {
   private readonly homePage = inject(HOME_PAGE);
   private el?: NavElement;
-  private transitions = 0;
+  // ion-nav runs one transition at a time and announces each start; it announces the end only
+  // of one that succeeded, so a flag (set again by the next start) rather than a count, and a
+  // bounded wait, keep a failed transition from holding late replies back for ever.
+  private transitioning = false;
   private idle: (() => void)[] = [];
 
   attach(el: NavElement): void {
     this.el = el;
-    el.addEventListener('ionNavWillChange', () => this.transitions++);
-    el.addEventListener('ionNavDidChange', () => {
-      this.transitions = Math.max(0, this.transitions - 1);
-      if (this.transitions === 0) {
-        const waiting = this.idle;
-        this.idle = [];
-        waiting.forEach((resolve) => resolve());
-      }
-    });
+    el.addEventListener('ionNavWillChange', () => (this.transitioning = true));
+    el.addEventListener('ionNavDidChange', () => this.settle());
+  }
+
+  private settle(): void {
+    this.transitioning = false;
+    const waiting = this.idle;
+    this.idle = [];
+    waiting.forEach((resolve) => resolve());
   }
 
   push(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
@@ -65,7 +70,13 @@ export class AppNav {
   async isOnStack(page: Element): Promise<boolean> {
     const nav = this.el;
     if (!nav) return false;
-    if (this.transitions > 0) await new Promise<void>((resolve) => this.idle.push(resolve));
+    if (this.transitioning) {
+      await new Promise<void>((resolve) => {
+        this.idle.push(resolve);
+        // Longer than any page transition of either look.
+        setTimeout(() => this.settle(), TRANSITION_LIMIT_MS);
+      });
+    }
     const length = await nav.getLength();
     for (let i = 0; i < length; i++) {
       if ((await nav.getByIndex(i))?.element === page) return true;

@@ -1,0 +1,61 @@
+import { TestBed } from '@angular/core/testing';
+
+import { AppNav, HOME_PAGE, NavElement } from './app-nav.service';
+
+/** A stand-in for the ion-nav element: a list of views and the two transition events. */
+function fakeNav(pages: HTMLElement[]): NavElement {
+  const el = document.createElement('div') as unknown as NavElement;
+  Object.assign(el, {
+    getLength: async () => pages.length,
+    getByIndex: async (i: number) => ({ element: pages[i] }),
+  });
+  return el;
+}
+
+describe('AppNav.isOnStack', () => {
+  let nav: AppNav;
+  const home = document.createElement('div');
+  const details = document.createElement('div');
+  let pages: HTMLElement[];
+  let el: NavElement;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [{ provide: HOME_PAGE, useValue: class {} }] });
+    nav = TestBed.inject(AppNav);
+    pages = [home, details];
+    el = fakeNav(pages);
+    nav.attach(el);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('answers at once when no transition is under way', async () => {
+    expect(await nav.isOnStack(details)).toBe(true);
+    expect(await nav.isOnStack(document.createElement('div'))).toBe(false);
+  });
+
+  it('waits for a transition under way: a screen being popped counts as gone', async () => {
+    el.dispatchEvent(new Event('ionNavWillChange'));
+    const answer = nav.isOnStack(details);
+    pages.pop();
+    el.dispatchEvent(new Event('ionNavDidChange'));
+    expect(await answer).toBe(false);
+  });
+
+  it('does not wait for ever on a transition that failed (no end event)', async () => {
+    el.dispatchEvent(new Event('ionNavWillChange'));
+    const answer = nav.isOnStack(details);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await answer).toBe(true);
+    // The next transition is waited for again.
+    el.dispatchEvent(new Event('ionNavWillChange'));
+    let settled = false;
+    void nav.isOnStack(details).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(settled).toBe(false);
+    el.dispatchEvent(new Event('ionNavDidChange'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+  });
+});
