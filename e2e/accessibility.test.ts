@@ -1,0 +1,148 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { answer, expect, hosts, test, topPage } from './fixtures';
+
+/**
+ * Runs axe on the whole window as it stands and expects no violation of impact serious or
+ * critical, whatever screen or dialog is up.
+ */
+async function expectAccessible(page: Page, what: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    // The app runs at a fixed scale of 1 by design, so its viewport meta forbids zoom; this
+    // rule flags exactly that and nothing else.
+    .disableRules(['meta-viewport'])
+    .analyze();
+  const found = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' > ')).join(', ')}`);
+  expect(found, `serious or critical violations on ${what}`).toEqual([]);
+}
+
+/** The icon-only buttons of a feature screen's title bar are named. */
+async function expectTitleBarNamed(page: Page, pushed = true): Promise<void> {
+  const screen = topPage(page);
+  await expect(screen.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
+  if (pushed) await expect(screen.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+}
+
+/** Opens a screen from the home screen's button of that name. */
+async function push(page: Page, button: string, title: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: button, exact: true }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText(title);
+}
+
+async function closeAlert(page: Page, button: 'OK' | 'Dismiss'): Promise<void> {
+  const alert = page.getByRole('alertdialog');
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toBeHidden();
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`accessibility, ${colorScheme} colour scheme`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+    });
+
+    // Without animations every screen and dialog is audited in its settled look, not mid-fade.
+    const start = '/?ionic:animated=false';
+
+    test('home screen and side menu', async ({ page, open }) => {
+      await open(start);
+      const home = topPage(page);
+      await expect(home.getByRole('button', { name: 'Tracking' })).toBeVisible();
+      await expect(home.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+      await expect(home.getByRole('img', { name: 'Velk Cargo' })).toBeVisible();
+      await expectAccessible(page, 'the home screen');
+
+      await home.getByRole('button', { name: 'Menu', exact: true }).click();
+      const menu = page.locator('ion-menu');
+      await expect(menu.getByRole('button', { name: 'Contact Us' })).toBeVisible();
+      await expectAccessible(page, 'the side menu');
+    });
+
+    test('loadability, its action sheets and alerts', async ({ page, open }) => {
+      await open(start);
+      await push(page, 'Loadability', 'Loadability');
+      await expectTitleBarNamed(page);
+      await expectAccessible(page, 'the loadability screen');
+
+      const screen = topPage(page);
+      for (const label of ['Aircraft Type', 'Cargo hold']) {
+        await screen.locator('ion-select', { hasText: label }).click();
+        const sheet = page.getByRole('dialog', { name: label });
+        await expect(sheet).toBeVisible();
+        await expectAccessible(page, `the ${label} action sheet`);
+        await sheet.getByRole('radio').first().click();
+        await expect(sheet).toBeHidden();
+      }
+      await screen.getByRole('button', { name: 'Calculate' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expectAccessible(page, 'the loadability result alert');
+      await closeAlert(page, 'Dismiss');
+    });
+
+    test('volume calculator with lines, and its alert', async ({ page, open }) => {
+      await open(start);
+      await push(page, 'Volume Calculator', 'Volume Calculator');
+      await expectTitleBarNamed(page);
+      const screen = topPage(page);
+      await screen.getByRole('button', { name: 'Calculate' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expectAccessible(page, 'the volume alert');
+      await closeAlert(page, 'Dismiss');
+
+      const values = ['100', '50', '40', '2'];
+      for (const [i, name] of ['Length - cm', 'Width - cm', 'Height - cm', 'Number of Pieces'].entries()) {
+        await screen.getByRole('spinbutton', { name }).first().fill(values[i]);
+      }
+      await screen.getByRole('button', { name: 'Calculate' }).click();
+      await expect(screen.locator('tfoot')).toContainText('0.4000');
+      await expectAccessible(page, 'the volume calculator with a line');
+    });
+
+    test('contact directory, its picker screen, cards and alert', async ({ page, open }) => {
+      const ccont = `https://${hosts.api}/velkrest/api/cargovelk/ccont`;
+      await answer(page, `${ccont}?ccode=3050`, {
+        json: [
+          {
+            Title: 'Velk Cargo London',
+            Address: 'Building 551<br>Heathrow Airport',
+            Telephone: '+44 20 5550 4400',
+            Fax: '+44 20 5550 4401',
+            Email: 'lhr.cargo@cargo.example',
+            OpenHrs: 'Mon - Fri 09:00 - 17:30',
+          },
+        ],
+      });
+      await answer(page, `${ccont}?ccode=1064`, { json: [] });
+      await open(start);
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Contact Us' }).click();
+      await expect(topPage(page).locator('ion-title')).toHaveText('Contact Information');
+      await expectTitleBarNamed(page, false);
+      await expectAccessible(page, 'the contact directory');
+
+      const choose = async (country: string) => {
+        await topPage(page)
+          .getByRole('button', { name: /Office location/ })
+          .click();
+        const picker = topPage(page);
+        await expect(picker.locator('ion-title')).toHaveText('Office location');
+        await expect(picker.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+        await expect(picker.getByRole('searchbox')).toBeVisible();
+        await expectAccessible(page, 'the office picker');
+        await picker.getByText(country, { exact: true }).click();
+        await expect(topPage(page).locator('ion-title')).toHaveText('Contact Information');
+      };
+      await choose('UK');
+      await expect(topPage(page).locator('ion-card')).toHaveCount(1);
+      await expectAccessible(page, 'the contact directory with an agent card');
+
+      await choose('Australia');
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expectAccessible(page, 'the no-agent alert');
+      await closeAlert(page, 'OK');
+    });
+  });
+}
