@@ -15,7 +15,11 @@ async function expectAccessible(page: Page, what: string): Promise<void> {
     .analyze();
   const found = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' > ')).join(', ')}`);
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' > ')).join(', ')}; ` +
+        (v.nodes[0]?.failureSummary ?? '').replace(/\s+/g, ' '),
+    );
   expect(found, `serious or critical violations on ${what}`).toEqual([]);
 }
 
@@ -99,6 +103,87 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await screen.getByRole('button', { name: 'Calculate' }).click();
       await expect(screen.locator('tfoot')).toContainText('0.4000');
       await expectAccessible(page, 'the volume calculator with a line');
+    });
+
+    test('flight schedule: search, picker, calendar, date choice, results and alerts', async ({
+      page,
+      open,
+    }) => {
+      const FLTSHL = `https://${hosts.api}/velkrest/api/cargovelk/FLTSHL`;
+      await answer(page, `${FLTSHL}?*FlightDate=2-27-2020`, {
+        json: [
+          {
+            logo: 'assets/logo/EK.gif',
+            FlightNo: 'EK9887',
+            FlightDate: '2/27/2020 12:00:00 AM',
+            FromStation: 'DXB',
+            ToStation: 'SIN',
+            Atime: '06:15',
+            AircraftType: 'B777F',
+          },
+        ],
+      });
+      await answer(page, `${FLTSHL}?*FlightDate=2-28-2020`, { json: [] });
+      await page.clock.install({ time: new Date('2020-02-10T12:00:00Z') });
+      await open(start);
+      await push(page, 'Schedule', 'Flight Schedule');
+      await expectTitleBarNamed(page);
+      await expectAccessible(page, 'the schedule search screen');
+
+      await topPage(page).getByRole('button', { name: 'Search' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expectAccessible(page, 'the missing-entry alert');
+      await closeAlert(page, 'OK');
+
+      for (const [field, text, port] of [
+        ['Origin', 'dxb', 'Dubai - United Arab Emirates'],
+        ['Destination', 'sin', 'Singapore - Singapore'],
+      ] as const) {
+        await topPage(page)
+          .getByRole('button', { name: new RegExp(`^${field}`) })
+          .click();
+        const picker = topPage(page);
+        await expect(picker.locator('ion-title')).toHaveText(field);
+        await expect(picker.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+        await expectAccessible(page, `the ${field} picker`);
+        await picker.getByRole('searchbox').fill(text);
+        await picker.getByRole('button', { name: port }).click();
+        await expect(topPage(page).locator('ion-title')).toHaveText('Flight Schedule');
+      }
+
+      await topPage(page).getByRole('button', { name: /^Date/ }).click();
+      const calendar = page.locator('ion-modal ion-datetime');
+      await expect(calendar).toHaveClass(/datetime-ready/);
+      await expectAccessible(page, 'the date picker');
+      // A pointer tap that first scrolls the day into view would turn the month.
+      await calendar.getByRole('button', { name: /February 27$/ }).dispatchEvent('click');
+      await calendar.getByRole('button', { name: 'Done' }).click();
+      await expect(calendar).toBeHidden();
+      await expectAccessible(page, 'the schedule search screen, filled in');
+
+      await topPage(page).getByRole('button', { name: 'Search' }).click();
+      const days = topPage(page).locator('ion-list ion-item');
+      await expect(days).toHaveCount(7);
+      await expect(page.locator('ion-loading')).toBeVisible();
+      await expectAccessible(page, 'the loading indicator');
+      await page.clock.runFor(2000);
+      await expect(page.locator('ion-loading')).toBeHidden();
+      await expectTitleBarNamed(page);
+      await expectAccessible(page, 'the date choice screen');
+
+      await topPage(page).getByRole('button', { name: '2-27-2020' }).click();
+      await expect(topPage(page).locator('ion-card')).toHaveCount(1);
+      await page.clock.runFor(4000);
+      await expect(page.locator('ion-loading')).toBeHidden();
+      await expectTitleBarNamed(page);
+      await expectAccessible(page, 'the schedule results');
+
+      await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+      await topPage(page).getByRole('button', { name: '2-28-2020' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expect(days).toHaveCount(7);
+      await expectAccessible(page, 'the no-flight alert over the date choice');
+      await closeAlert(page, 'OK');
     });
 
     test('contact directory, its picker screen, cards and alert', async ({ page, open }) => {
