@@ -186,6 +186,120 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await closeAlert(page, 'OK');
     });
 
+    test('flight status: query, calendar, refusal over the indicator, details and notice', async ({
+      page,
+      open,
+    }) => {
+      const FLTSTA = `https://${hosts.api}/velkrest/api/cargovelk/FLTSTA`;
+      await answer(page, `${FLTSTA}?FlightNo=VELK121&*`, {
+        json: [
+          {
+            Flight_No: 'VELK121',
+            FlightDate: '3-5-2019',
+            Sector: 'CMB - DXB',
+            Stauts: 'Departed',
+            Airline: 'Velk Airlines',
+            Actualtime: '08:12',
+            Schedultime: '08:00',
+          },
+        ],
+      });
+      await answer(page, `${FLTSTA}?FlightNo=VELK7&*`, { json: [] });
+      await page.clock.install({ time: new Date('2019-03-10T12:00:00Z') });
+      await open(start);
+      await push(page, 'Flight Status', 'Flight Status');
+      await expectTitleBarNamed(page);
+      await expectAccessible(page, 'the flight status query');
+
+      const query = topPage(page);
+      await query.getByRole('button', { name: /^Flight Date/ }).click();
+      const calendar = page.locator('ion-modal ion-datetime');
+      await expect(calendar).toHaveClass(/datetime-ready/);
+      await expectAccessible(page, 'the flight date picker');
+      await calendar.getByRole('button', { name: /March 5$/ }).dispatchEvent('click');
+      await calendar.getByRole('button', { name: 'Done' }).click();
+      await expect(calendar).toBeHidden();
+
+      const flightNo = query
+        .getByRole('textbox', { name: 'Flight No' })
+        .and(page.locator(':not(.cloned-input)'));
+      await flightNo.fill('VELK 121');
+      await query.getByRole('button', { name: 'Search' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expect(page.locator('ion-loading')).toBeVisible();
+      await expectAccessible(page, 'the refusal over the loading indicator');
+      await closeAlert(page, 'Dismiss');
+      await page.clock.runFor(4000);
+      await expect(page.locator('ion-loading')).toBeHidden();
+
+      await flightNo.fill('velk121');
+      await query.getByRole('button', { name: 'Search' }).click();
+      await expect(topPage(page).locator('ion-card')).toHaveCount(1);
+      await page.clock.runFor(4000);
+      await expect(page.locator('ion-loading')).toBeHidden();
+      await expectTitleBarNamed(page);
+      await expectAccessible(page, 'the flight status details');
+
+      await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+      await flightNo.fill('velk7');
+      await query.getByRole('button', { name: 'Search' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expectAccessible(page, 'the no-information alert');
+      await closeAlert(page, 'OK');
+    });
+
+    test('storage charges: the screen, its calendars, select dialogs, refusal and notice', async ({
+      page,
+      open,
+    }) => {
+      await answer(page, `http://${hosts.data}/velkrest/holidays.txt`, { body: '01-01-2026' });
+      await answer(page, `https://${hosts.data}/velkrest/CargoChargers3.json`, { json: { version: 3 } });
+      await page.clock.setFixedTime(new Date('2026-03-15T10:30:00Z'));
+      await open(start);
+      await push(page, 'Storage Calculator', 'Storage Calculator');
+      await expectTitleBarNamed(page);
+      await expectAccessible(page, 'the storage charge screen');
+      const screen = topPage(page);
+
+      await screen.getByRole('button', { name: 'Charges' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expectAccessible(page, 'the storage refusal');
+      await closeAlert(page, 'Dismiss');
+
+      for (const label of ['Flight Actual Arrival Date', 'Cargo Clearing Date']) {
+        await screen.getByRole('textbox', { name: label, exact: true }).click();
+        const calendar = page.locator('ion-modal.show-modal ion-datetime');
+        await expect(calendar).toHaveClass(/datetime-ready/);
+        await expectAccessible(page, `the ${label} picker`);
+        await calendar.getByRole('button', { name: /March 12$/ }).dispatchEvent('click');
+        await calendar.getByRole('button', { name: 'Done' }).click();
+        await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+      }
+
+      for (const [label, option] of [
+        ['Location', 'NON COOL ROOM'],
+        ['Tax Type', 'VAT'],
+        ['Cargo Type', 'GEN – General Cargo'],
+      ]) {
+        await screen.locator(`ion-select[label="${label}"]`).click();
+        const dialog = page.locator('ion-alert.select-alert');
+        await expect(dialog).toBeVisible();
+        await expectAccessible(page, `the ${label} select dialog`);
+        await dialog.getByRole('radio', { name: option, exact: true }).click();
+        await dialog.getByRole('button', { name: 'OK' }).click();
+        await expect(dialog).toHaveCount(0);
+      }
+      await screen
+        .getByRole('spinbutton', { name: 'Chargeable Weight - Kg' })
+        .and(screen.locator(':not(.cloned-input)'))
+        .fill('120');
+      await expectAccessible(page, 'the storage charge screen, filled in');
+      await screen.getByRole('button', { name: 'Charges' }).click();
+      await expect(page.getByRole('alertdialog')).toContainText('Alert to customer');
+      await expectAccessible(page, 'the unavailable notice');
+      await closeAlert(page, 'Dismiss');
+    });
+
     test('contact directory, its picker screen, cards and alert', async ({ page, open }) => {
       const ccont = `https://${hosts.api}/velkrest/api/cargovelk/ccont`;
       await answer(page, `${ccont}?ccode=3050`, {
