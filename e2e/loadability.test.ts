@@ -23,6 +23,10 @@ test('a user checks one piece against a hold, upright and tilted', async ({ page
   await expect(screen.getByText('per Package 150 Kg')).toBeVisible();
   const calculate = screen.getByRole('button', { name: 'Calculate' });
   await expect(calculate).toHaveCSS('font-weight', '700');
+  // As shown, not only as named: the Android look must not capitalise the label.
+  await expect(screen.locator('ion-button', { hasText: 'Calculate' })).toHaveText('Calculate', {
+    useInnerText: true,
+  });
 
   // The iOS look briefly clones a focused input while it scrolls it into view: the real one is first.
   const length = screen.getByRole('spinbutton', { name: 'Length - cm' }).first();

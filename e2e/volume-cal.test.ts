@@ -45,6 +45,10 @@ test('a user adds up a consignment line by line, is refused, and clears', async 
       await button.evaluate((el) => getComputedStyle(el).getPropertyValue('--ion-color-base').trim()),
     ).toBe(role);
   }
+  // As shown, not only as named: the Android look must not capitalise the labels.
+  for (const label of ['Calculate', 'Clear']) {
+    await expect(screen.locator('ion-button', { hasText: label })).toHaveText(label, { useInnerText: true });
+  }
 
   const table = screen.getByRole('table');
   await expect(table.getByRole('columnheader')).toHaveText(['Length', 'Height', 'Width', 'Pieces', 'CBCM']);
