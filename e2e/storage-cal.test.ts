@@ -338,6 +338,17 @@ test.describe('storage charge screen', () => {
     await expectAlert(page, 'Please Enter the location');
   });
 
+  test('Clear empties a weight field holding text it cannot read as a number', async ({ page, open }) => {
+    const screen = await openStorage(page, open);
+    await weightField(screen).click();
+    // The field reports '' for "5e" but still shows it.
+    await page.keyboard.type('5e');
+    await screen.getByRole('button', { name: 'Clear' }).click();
+    await weightField(screen).click();
+    await page.keyboard.type('7');
+    await expect(weightField(screen)).toHaveValue('7');
+  });
+
   test('Clear after "COOL ROOM" empties the cargo type; "NON COOL ROOM" then unlocks it', async ({
     page,
     open,

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import {
   IonBackButton,
@@ -70,6 +70,10 @@ export class StorageCalPage extends FeaturePage {
   protected readonly taxTypes = taxTypes;
   protected readonly cargoTypes = cargoTypes;
 
+  private readonly weightField = viewChild<string, ElementRef<HTMLIonInputElement>>('weightField', {
+    read: ElementRef,
+  });
+
   /** Which date picker is open. */
   protected readonly picking = signal<Picker | undefined>(undefined);
   protected readonly arrivalShown = computed(() => shown(this.myDate()));
@@ -116,6 +120,11 @@ export class StorageCalPage extends FeaturePage {
     this.tax.set(undefined);
     this.type.set(undefined);
     this.weight.set(undefined);
+    // A number field showing text it cannot read ("5e", "-") already reports '', so the binding
+    // alone would leave that text standing, to be run on by the next keystroke.
+    void this.weightField()
+      ?.nativeElement.getInputElement?.()
+      .then((input) => (input.value = ''));
   }
 
   protected datePicked(picker: Picker, value: string | string[] | null | undefined): void {
