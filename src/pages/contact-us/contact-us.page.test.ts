@@ -151,6 +151,7 @@ describe('ContactUsPage', () => {
     it('asks for the agents of the chosen office and shows them', async () => {
       await choose(uk, agents);
       expect(client.requests.map((r) => r.code)).toEqual(['3050']);
+      expect(log).toHaveBeenCalledWith('value:', '3050');
       expect(page.newsData()).toEqual(agents);
       expect(alerts).toEqual([]);
     });

@@ -86,6 +86,7 @@ export class ContactUsPage extends FeaturePage {
 
   portChangefrom(event: SelectSearchableChangeEvent): void {
     const office: Office = event.value;
+    console.log('value:', office.Code);
     this.http.getJsonCitiesDtl(
       office.Code,
       async (reply: unknown) => {
