@@ -28,3 +28,13 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(button).toBe(scheme === 'dark' ? '#2b6cb0' : '#0d3b66');
   });
 }
+
+test('alert buttons show their label as written', async ({ page, open }) => {
+  await open();
+  await topPage(page).getByRole('button', { name: 'Loadability' }).click();
+  await topPage(page).getByRole('button', { name: 'Calculate' }).click();
+  const button = page.locator('ion-alert .alert-button');
+  await expect(button).toBeVisible();
+  // innerText is the text as drawn, after any text-transform.
+  expect(await button.evaluate((el) => (el as HTMLElement).innerText.trim())).toBe('Dismiss');
+});
