@@ -56,6 +56,53 @@ test.describe('home screen', () => {
     await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
   });
 
+  test("draws every icon it names, the menu button's included, and centres the logo on the bar", async ({
+    page,
+    open,
+  }) => {
+    await open();
+    const home = topPage(page);
+    await expect(home.locator('ion-menu-button > ion-icon')).toHaveAttribute('name', 'menu');
+    const centre = async (selector: string) => {
+      const box = (await home.locator(selector).boundingBox())!;
+      return box.x + box.width / 2;
+    };
+    await expect(home.locator('ion-toolbar img')).toHaveJSProperty('complete', true);
+    expect(await centre('ion-toolbar img')).toBeCloseTo(await centre('ion-toolbar'), 0);
+    await topPage(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('ion-menu ion-item')).toHaveCount(4);
+    // An icon whose name is not registered stays an empty box. The app's own icons only (the
+    // light DOM), not the ones Ionic keeps in its components' shadow roots.
+    const drawn = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('ion-nav page-home ion-icon, ion-menu ion-icon')].map(
+          (icon) => !!icon.shadowRoot?.querySelector('.icon-inner svg'),
+        ),
+      );
+    await expect.poll(drawn).toEqual(Array(1 + 6 + 4).fill(true));
+  });
+
+  test('runs at a fixed scale, in English, left to right, edge to edge, without phone links', async ({
+    page,
+    open,
+  }) => {
+    await open();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    const settings = Object.fromEntries(
+      viewport!.split(',').map((part) => part.split('=').map((s) => s.trim()) as [string, string]),
+    );
+    expect(settings).toMatchObject({
+      'initial-scale': '1.0',
+      'minimum-scale': '1.0',
+      'maximum-scale': '1.0',
+      'user-scalable': 'no',
+      'viewport-fit': 'cover',
+    });
+    await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no');
+  });
+
   test('the banner loops forward from the third picture to the first', async ({ page, open }) => {
     await page.clock.install();
     await open();
