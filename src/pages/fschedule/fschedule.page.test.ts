@@ -126,9 +126,15 @@ describe('FschedulePage', () => {
     });
   });
 
-  it('keeps code and name of the chosen ports', () => {
+  it('keeps code and name of the chosen ports, and logs each chosen code', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     page.portChangefrom({ value: london });
     page.portChangeto({ value: vienna });
+    expect(log.mock.calls).toEqual([
+      ['value:', 'LHR'],
+      ['value:', 'VIE'],
+    ]);
+    log.mockRestore();
     expect([page.fromcityarry(), page.fromcityarryname(), page.tocityarr(), page.tocityarrname()]).toEqual([
       'LHR',
       'London - United Kingdom ',

@@ -95,11 +95,13 @@ export class FschedulePage extends FeaturePage {
   }
 
   portChangefrom(event: PortChangeEvent): void {
+    console.log('value:', event.value?.code);
     this.fromcityarry.set(event.value?.code);
     this.fromcityarryname.set(event.value?.name);
   }
 
   portChangeto(event: PortChangeEvent): void {
+    console.log('value:', event.value?.code);
     this.tocityarr.set(event.value?.code);
     this.tocityarrname.set(event.value?.name);
   }
