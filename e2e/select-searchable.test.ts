@@ -188,4 +188,19 @@ test.describe('searchable selection control', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     expect(requests).toHaveLength(1);
   });
+
+  test('a double tap on the field opens one picker, and a choice goes straight back', async ({
+    page,
+    open,
+  }) => {
+    await answer(page, agents, { json: [{ Title: 'Vienna office' }] });
+    await open('/contact-us');
+    await field(page).dblclick();
+    await expect(topPage(page).locator('ion-title')).toHaveText('Office location');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await searchbox(page).fill('austria');
+    await rows(page).getByText('Austria', { exact: true }).click();
+    await backOnContactScreen(page);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
 });

@@ -504,6 +504,18 @@ describe('the field row', () => {
     expect(nav.stack.length).toBe(0);
   });
 
+  it('opens one picker for a double tap, and again once that push has ended', async () => {
+    const host = await mount(SearchingHost);
+    tap(fieldButton(host));
+    tap(fieldButton(host));
+    fieldButton(host).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(nav.calls).toEqual(['push']);
+    await host.whenStable();
+    await nav.pop();
+    tap(fieldButton(host));
+    expect(nav.calls).toEqual(['push', 'pop', 'push']);
+  });
+
   it('stays enabled when the binding disables it', async () => {
     const host = await mount(SearchingHost, (h) => (h.disabled = true));
     await update(host);

@@ -93,6 +93,7 @@ export class SelectSearchable implements ControlValueAccessor, OnInit, OnChanges
   private propagateChange: (value: SelectItem) => void = () => undefined;
   private propagateTouched: () => void = () => undefined;
   protected spacePressed = false;
+  private opening = false;
 
   /** The items offered: assigning empties the one list object and appends the new items. */
   @Input()
@@ -174,7 +175,12 @@ export class SelectSearchable implements ControlValueAccessor, OnInit, OnChanges
   }
 
   open(): void {
-    void this.appNav.push(SelectSearchablePage, { selectComponent: this, navController: this.appNav });
+    // The second tap of a double tap lands before the picker covers the row: one picker only.
+    if (this.opening) return;
+    this.opening = true;
+    void this.appNav
+      .push(SelectSearchablePage, { selectComponent: this, navController: this.appNav })
+      .finally(() => (this.opening = false));
   }
 
   select(item: SelectItem): void {
