@@ -21,6 +21,36 @@ async function expectAccessible(page: Page, what: string): Promise<void> {
         (v.nodes[0]?.failureSummary ?? '').replace(/\s+/g, ' '),
     );
   expect(found, `serious or critical violations on ${what}`).toEqual([]);
+  expect(await unnamedControls(page), `controls without a name on ${what}`).toEqual([]);
+}
+
+const controlRoles = new Set([
+  'button',
+  'link',
+  'textbox',
+  'searchbox',
+  'spinbutton',
+  'switch',
+  'checkbox',
+  'radio',
+  'combobox',
+  'menuitem',
+  'slider',
+  'tab',
+]);
+
+/** Controls that the browser's own accessibility tree, as a screen reader gets it, leaves unnamed. */
+async function unnamedControls(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((n) => !n.ignored && controlRoles.has(String(n.role?.value)))
+      .filter((n) => !String(n.name?.value ?? '').trim())
+      .map((n) => `${n.role?.value} (backend node ${n.backendDOMNodeId})`);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** The icon-only buttons of a feature screen's title bar are named. */
