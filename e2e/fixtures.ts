@@ -53,15 +53,26 @@ export const test = base.extend<AppFixtures>({
 
 export { expect };
 
-/** Answers one of the service's requests; routes added later win over the catch-all above. */
+/**
+ * Answers one of the service's requests; routes added later win over the catch-all above. With
+ * `until`, each reply is held back until that promise settles (a reply that comes late).
+ */
 export async function answer(
   page: Page,
   url: string | RegExp,
-  reply: { status?: number; body?: string; json?: unknown; contentType?: string; abort?: boolean },
+  reply: {
+    status?: number;
+    body?: string;
+    json?: unknown;
+    contentType?: string;
+    abort?: boolean;
+    until?: Promise<unknown>;
+  },
 ): Promise<Request[]> {
   const seen: Request[] = [];
   await page.route(url, async (route) => {
     seen.push(route.request());
+    if (reply.until) await reply.until;
     if (reply.abort) return route.abort('internetdisconnected');
     const body = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.body ?? '');
     return route.fulfill({

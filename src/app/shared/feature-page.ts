@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject } from '@angular/core';
+import { Directive, ElementRef, Type, inject } from '@angular/core';
 
 import { AppNav } from './app-nav.service';
 
@@ -7,6 +7,26 @@ import { AppNav } from './app-nav.service';
 export abstract class FeaturePage {
   protected readonly nav = inject(AppNav);
   protected readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
+
+  private pushes = 0;
+
+  /**
+   * True while a push made through `push` has not ended. The second click of a double click
+   * lands before the pushed screen covers this one; it must not stack a second copy of it.
+   */
+  protected get pushing(): boolean {
+    return this.pushes > 0;
+  }
+
+  /** Pushes a screen on the stack; `pushing` holds until the push has ended. */
+  protected async push(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
+    this.pushes++;
+    try {
+      return await this.nav.push(component, params);
+    } finally {
+      this.pushes--;
+    }
+  }
 
   backtohome(): void {
     void this.nav.backToHome();

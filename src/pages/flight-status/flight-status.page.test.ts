@@ -20,6 +20,8 @@ const NO_DATE: AlertText = {
 
 describe('FlightStatusPage', () => {
   let events: unknown[];
+  /** Ends the push under way, as the stack does once the pushed screen is in place. */
+  let endPush = () => {};
   let page: FlightStatusPage;
 
   beforeEach(() => {
@@ -37,7 +39,12 @@ describe('FlightStatusPage', () => {
         },
         {
           provide: AppNav,
-          useValue: { push: async (c: unknown, p: unknown) => (events.push(['push', c, p]), true) },
+          useValue: {
+            push: (c: unknown, p: unknown) => {
+              events.push(['push', c, p]);
+              return new Promise<boolean>((resolve) => (endPush = () => resolve(true)));
+            },
+          },
         },
       ],
     });
@@ -78,5 +85,29 @@ describe('FlightStatusPage', () => {
     page.openFlightDetails(flightNo, date);
     // The indicator comes first, for its 4 seconds, whatever follows.
     expect(events).toEqual([['loading', 4000], outcome]);
+  });
+
+  it('a second Search while the details screen is being pushed does nothing', async () => {
+    page.openFlightDetails('VELK121', '2019-03-05');
+    page.openFlightDetails('VELK121', '2019-03-05');
+    page.openFlightDetails('VELK 121', '2019-03-05');
+    expect(events).toEqual([['loading', 4000], push('VELK121', '3-5-2019')]);
+    // Once it is up, a Search from this screen (back on it later) works again.
+    endPush();
+    await Promise.resolve();
+    await Promise.resolve();
+    page.openFlightDetails('VK500', '2019-12-25');
+    expect(events.slice(2)).toEqual([['loading', 4000], push('VK500', '12-25-2019')]);
+  });
+
+  it('refusals do not hold back the next Search', () => {
+    page.openFlightDetails('VELK 121', '2019-03-05');
+    page.openFlightDetails('VELK121', '2019-03-05');
+    expect(events).toEqual([
+      ['loading', 4000],
+      ['alert', WRONG_NUMBER],
+      ['loading', 4000],
+      push('VELK121', '3-5-2019'),
+    ]);
   });
 });

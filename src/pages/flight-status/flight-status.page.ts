@@ -69,6 +69,8 @@ export class FlightStatusPage extends FeaturePage {
   }
 
   openFlightDetails(flightNo: string | undefined, FlightDate: string | undefined): void {
+    // A second tap before the details screen is up would ask twice and stack two details screens.
+    if (this.pushing) return;
     this.presentLoadingDefault();
     // A number never typed is sent like an erased one: empty.
     const number = flightNo ?? '';
@@ -90,7 +92,7 @@ export class FlightStatusPage extends FeaturePage {
       });
       return;
     }
-    void this.nav.push(FlightStatusDtlPage, {
+    void this.push(FlightStatusDtlPage, {
       FlightNo: number.toUpperCase(),
       FlightDate: dateText(day),
     });

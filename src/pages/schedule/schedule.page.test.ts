@@ -12,6 +12,8 @@ describe('SchedulePage', () => {
   const week = ['2-27-2020', '2-28-2020', '2-29-2020', '3-1-2020', '3-2-2020', '3-3-2020', '3-4-2020'];
   const sector = 'Dubai - United Arab Emirates (DXB) - Singapore - Singapore (SIN)';
   const events: unknown[] = [];
+  /** Ends the push under way, as the stack does once the pushed screen is in place. */
+  let endPush = () => {};
 
   beforeEach(() => {
     registerIcons();
@@ -22,7 +24,12 @@ describe('SchedulePage', () => {
         provideIonicAngular({}),
         {
           provide: AppNav,
-          useValue: { push: async (c: unknown, p: unknown) => !!events.push(['push', c, p]) },
+          useValue: {
+            push: (c: unknown, p: unknown) => {
+              events.push(['push', c, p]);
+              return new Promise<boolean>((resolve) => (endPush = () => resolve(true)));
+            },
+          },
         },
         { provide: Dialogs, useValue: { loading: async (ms: number) => void events.push(['loading', ms]) } },
       ],
@@ -69,6 +76,26 @@ describe('SchedulePage', () => {
     expect(events).toEqual([
       ['loading', 4000],
       ['push', WeeklySchedulePage, { fdate: '2-29-2020', sector }],
+    ]);
+  });
+
+  it('a second tap while the results screen is being pushed asks nothing more', async () => {
+    const fixture = await build();
+    const rows = fixture.nativeElement.querySelectorAll('ion-list ion-item');
+    (rows[0] as HTMLElement).click();
+    (rows[0] as HTMLElement).click();
+    (rows[1] as HTMLElement).click();
+    expect(events).toEqual([
+      ['loading', 4000],
+      ['push', WeeklySchedulePage, { fdate: '2-27-2020', sector }],
+    ]);
+    // Back on this screen later, a tap pushes again.
+    endPush();
+    await fixture.whenStable();
+    (rows[0] as HTMLElement).click();
+    expect(events.slice(2)).toEqual([
+      ['loading', 4000],
+      ['push', WeeklySchedulePage, { fdate: '2-27-2020', sector }],
     ]);
   });
 });

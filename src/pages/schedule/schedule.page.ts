@@ -59,8 +59,10 @@ export class SchedulePage extends FeaturePage implements OnInit {
   }
 
   shedulePageShow(fdate1: string): void {
+    // A second tap before the results screen is up would ask twice and stack two results screens.
+    if (this.pushing) return;
     this.presentLoadingDefault();
-    void this.nav.push(WeeklySchedulePage, { fdate: fdate1, sector: this.sector() });
+    void this.push(WeeklySchedulePage, { fdate: fdate1, sector: this.sector() });
   }
 
   presentLoadingDefault(): void {
