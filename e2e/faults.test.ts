@@ -3,14 +3,15 @@
  * bodies, huge and malformed lists, markup, replies that come after the screen has gone, and two
  * quick taps on what sends the request. One table of replies drives one test body per request.
  *
- * How a screen treats a reply does not depend on the look, so the whole table runs in the iOS look;
- * the rows in BOTH_LOOKS (the screen's own alert, and markup in every field) run in both.
+ * How a screen treats a reply does not depend on the look, so the whole table runs in one look
+ * (the Android one, whose shorter transitions make it the quicker); the rows in BOTH_LOOKS (the
+ * screen's own alert, and markup in every field) run in both, for every request.
  */
 import type { Locator, Page } from '@playwright/test';
 
 import { answer, expect, hosts, test as base, topPage, type Mode } from './fixtures';
 
-const FULL_LOOK: Mode = 'ios';
+const FULL_LOOK: Mode = 'md';
 const BOTH_LOOKS = new Set(['an empty list', 'markup and a script in every field']);
 
 type Rec = Record<string, unknown> | null;
@@ -49,6 +50,10 @@ interface Driver {
   /** The reply that would act on a screen: the one a screen that has gone must leave alone. */
   acting: Reply;
   leaves: readonly Leave[];
+  /** Requests that two quick taps send: one where a tap covers the screen, two where nothing does. */
+  twiceSends?: 2;
+  /** Whether the request goes through the service client, which logs "getData completed". */
+  viaClient: boolean;
   /** Opens the app and goes to where the next tap sends the request. */
   reach(page: Page, open: (path?: string) => Promise<void>): Promise<void>;
   /** The tap (or two quick taps) that sends the request; returns once the screen settled. */
@@ -176,10 +181,10 @@ async function countIndicators(page: Page) {
 /** The `n`th indicator has come up, and goes `ms` later; no other came up meanwhile. */
 async function indicatorRunsOut(page: Page, n: number, ms: number) {
   const up = () => page.evaluate(() => (window as unknown as { indicatorsUp: number }).indicatorsUp);
-  await expect.poll(up).toBeGreaterThanOrEqual(n);
+  // Generous: while a thousand cards are being built the page answers seconds late.
+  await expect.poll(up, { timeout: 20_000 }).toBeGreaterThanOrEqual(n);
   await page.clock.runFor(ms);
-  // Generous: while a thousand cards are being built the page answers late.
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
   expect(await up(), 'loading indicators shown').toBe(n);
 }
 
@@ -235,6 +240,7 @@ const schedule: Driver = {
   },
   alert: { title: 'Weekly Flight Schedule', sub: 'No available flight for selecetd Date', button: 'OK' },
   acting: { json: [] },
+  viaClient: true,
   leaves: ['back control', 'home button'],
   async reach(page, open) {
     await page.clock.install({ time: new Date('2020-02-10T12:00:00Z') });
@@ -330,6 +336,7 @@ const status: Driver = {
   },
   alert: { title: 'Weekly Flight Schedule', sub: 'Flight Status Information not avilable', button: 'OK' },
   acting: { json: [] },
+  viaClient: true,
   leaves: ['back control', 'home button'],
   async reach(page, open) {
     await page.clock.install({ time: new Date('2019-03-10T12:00:00Z') });
@@ -407,6 +414,7 @@ const contact: Driver = {
   alert: { title: 'Contact Velk', sub: 'No Cargo Agent available in this location', button: 'OK' },
   acting: { json: [] },
   // The contact screen is always a root screen: it has no back control.
+  viaClient: true,
   leaves: ['home button'],
   async reach(page, open) {
     await open('/contact-us');
@@ -443,7 +451,138 @@ const contact: Driver = {
   },
 };
 
-const drivers: Driver[] = [schedule, status, contact];
+const data = `${hosts.data}/velkrest`;
+const holidaysUrl = `http://${data}/holidays.txt`;
+const tariffUrl = `https://${data}/CargoChargers3.json`;
+
+/** The storage charge screen, pushed from home. */
+async function openStorage(page: Page, open: (path?: string) => Promise<void>) {
+  // Mid-March: the days picked below are before today in any time zone.
+  await page.clock.install({ time: new Date('2026-03-15T10:30:00Z') });
+  await open();
+  await topPage(page).getByRole('button', { name: 'Storage Calculator' }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('Storage Calculator');
+}
+
+const storage = (page: Page) => page.locator('page-storage-cal');
+const storageField = (page: Page, label: string) =>
+  storage(page).getByRole('textbox', { name: label, exact: true });
+const storageSelect = (page: Page, label: string) => storage(page).locator(`ion-select[label="${label}"]`);
+// Not the copy the iOS look lays over the field for a moment while it scrolls it into view.
+const weightField = (page: Page) =>
+  storage(page)
+    .getByRole('spinbutton', { name: 'Chargeable Weight - Kg' })
+    .and(page.locator(':not(.cloned-input)'));
+
+async function pickStorageDay(page: Page, label: string, day: number) {
+  const presented = page.evaluate(
+    () => new Promise((up) => document.addEventListener('ionModalDidPresent', up, { once: true })),
+  );
+  await storageField(page, label).click();
+  await presented;
+  const calendar = page.locator('ion-modal.show-modal ion-datetime.datetime-ready');
+  await calendar.locator(`button[data-year="2026"][data-month="3"][data-day="${day}"]`).click();
+  await calendar.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+}
+
+async function chooseOption(page: Page, label: string, option: string) {
+  await storageSelect(page, label).click();
+  const dialog = page.locator('ion-alert.select-alert');
+  await dialog.getByRole('radio', { name: option, exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Where the storage screen is, in both its drivers: on the stack above home, with what was entered. */
+async function storageIntact(page: Page, where: Outcome | Leave, entered: [string, string][]) {
+  if (where === 'home button') return expectHome(page);
+  if (where === 'back control') {
+    await expectStack(page, ['page-home']);
+    return expectHome(page);
+  }
+  await expectStack(page, ['page-home', 'page-storage-cal']);
+  for (const [label, value] of entered) {
+    if (label === 'Chargeable Weight - Kg') await expect(weightField(page)).toHaveValue(value);
+    else if (label.includes('Date')) await expect(storageField(page, label)).toHaveValue(value);
+    else
+      await expect(storageSelect(page, label).getByRole('button')).toHaveAccessibleName(`${label}, ${value}`);
+  }
+  await expect(page.locator('page-home ion-content ion-button')).toHaveCount(6);
+}
+
+const storageLeave = async (page: Page, how: Leave) => {
+  if (how === 'back control') await storage(page).locator('ion-back-button').click();
+  else await storage(page).getByRole('button', { name: 'Home' }).click();
+  await expect(storage(page)).toHaveCount(0);
+};
+
+/** The holiday list is text: whatever a 200 holds lets the checks go on. Nothing is entered. */
+const holidays: Driver = {
+  request: 'holidays.txt',
+  url: holidaysUrl,
+  fields: ['day'],
+  record: (i) => ({ day: `${(i % 28) + 1}-01-2026` }),
+  outcome: (body) => (body === 'failure' ? 'nothing' : 'alert'),
+  says: {
+    nothing: 'nothing',
+    alert: 'the first check refuses the empty enquiry',
+    cards: '',
+  },
+  alert: { title: 'Storage Calculator', sub: 'Please Select the correct Date', button: 'Dismiss' },
+  acting: { body: '01-01-2026\n14-04-2026' },
+  viaClient: true,
+  leaves: ['back control', 'home button'],
+  // Nothing covers the screen while a sequence runs, and every press starts one of its own.
+  twiceSends: 2,
+  reach: openStorage,
+  async send(page, twice) {
+    await tap(storage(page).getByRole('button', { name: 'Charges' }), twice);
+  },
+  leave: storageLeave,
+  intact: (page, where) => storageIntact(page, where, [['Flight Actual Arrival Date', '']]),
+};
+
+/** The tariff document, asked for once a complete enquiry has passed the checks. */
+const tariff: Driver = {
+  request: 'CargoChargers3.json',
+  url: tariffUrl,
+  fields: ['code', 'rate'],
+  record: (i) => ({ code: 'GEN', rate: 0.25 + i }),
+  outcome: (body) => (body === 'failure' || body === 'not JSON' ? 'nothing' : 'alert'),
+  says: {
+    nothing: 'nothing',
+    alert: 'the notice that the calculator is unavailable',
+    cards: '',
+  },
+  alert: { title: 'Storage Calculator', sub: 'Alert to customer', button: 'Dismiss' },
+  acting: { json: { version: 3 } },
+  viaClient: false,
+  leaves: ['back control', 'home button'],
+  twiceSends: 2,
+  async reach(page, open) {
+    await answer(page, holidaysUrl, { body: '01-01-2026' });
+    await openStorage(page, open);
+    await pickStorageDay(page, 'Flight Actual Arrival Date', 10);
+    await pickStorageDay(page, 'Cargo Clearing Date', 12);
+    await chooseOption(page, 'Location', 'COOL ROOM');
+    await chooseOption(page, 'Tax Type', 'VAT');
+    await weightField(page).fill('120');
+  },
+  send: holidays.send,
+  leave: storageLeave,
+  intact: (page, where) =>
+    storageIntact(page, where, [
+      ['Flight Actual Arrival Date', '03/10/2026'],
+      ['Cargo Clearing Date', '03/12/2026'],
+      ['Location', 'COOL ROOM'],
+      ['Tax Type', 'VAT'],
+      ['Chargeable Weight - Kg', '120'],
+      ['Cargo Type', 'GEN – General Cargo'],
+    ]),
+};
+
+const drivers: Driver[] = [schedule, status, contact, holidays, tariff];
 
 // ---- The matrix ----------------------------------------------------------------------------
 
@@ -472,41 +611,58 @@ for (const d of drivers) {
         test.skip(mode !== FULL_LOOK && !BOTH_LOOKS.has(row.name), 'look-independent: one look is enough');
         if (row.name.includes('1000')) test.slow();
         await countIndicators(page);
+        // A late reply, and the replies to two quick taps, are held until the taps are done.
         let release = () => {};
-        const until = row.late ? new Promise<void>((r) => (release = r)) : undefined;
+        const until = row.late || row.twice ? new Promise<void>((r) => (release = r)) : undefined;
         const seen = await answer(page, d.url, { ...row.reply(d), until });
+        const sends = row.twice ? (d.twiceSends ?? 1) : 1;
 
         await d.reach(page, open);
         await d.send(page, row.twice);
-        await expect.poll(() => seen.length, 'requests sent').toBe(1);
+        await expect.poll(() => seen.length, 'requests sent').toBe(sends);
 
-        if (row.late) {
-          await d.leave(page, row.late);
+        if (until) {
+          if (row.late) await d.leave(page, row.late);
+          const urls = seen.map((r) => r.url());
+          const finished = Promise.all(
+            urls.map((url) => page.waitForEvent('requestfinished', (r) => r.url() === url)),
+          );
           release();
-          await expect.poll(() => consoleLines).toContain('getData completed');
+          await finished;
+          if (d.viaClient) {
+            await expect
+              .poll(() => consoleLines.filter((l) => l === 'getData completed'))
+              .toHaveLength(sends);
+          }
         } else if (outcome === 'nothing') {
           await expect.poll(() => consoleLines.filter((l) => l.startsWith('Error : '))).toHaveLength(1);
         }
         await settle(page);
 
         // The screen's own alert, or none.
-        const alert = page.locator('ion-alert');
+        const alerts = page.locator('ion-alert');
         if (outcome === 'alert') {
-          await expect(alert.locator('.alert-title')).toHaveText(d.alert.title);
-          await expect(alert.locator('.alert-sub-title')).toHaveText(d.alert.sub);
-          await alert.getByRole('button', { name: d.alert.button }).click();
+          await expect(alerts).toHaveCount(sends);
+          await expect(alerts.locator('.alert-title')).toHaveText(Array(sends).fill(d.alert.title));
+          await expect(alerts.locator('.alert-sub-title')).toHaveText(Array(sends).fill(d.alert.sub));
+          for (let i = sends; i > 0; i--) {
+            await alerts.last().getByRole('button', { name: d.alert.button }).click();
+            await expect(alerts).toHaveCount(i - 1);
+          }
         }
-        await expect(alert).toHaveCount(0);
+        await expect(alerts).toHaveCount(0);
 
         // The cards, each field as text.
         if (d.cards && d.shown) {
           const records = outcome === 'cards' ? row.records!(d) : [];
           expect(await d.cards(page)).toEqual(records.map((r) => d.shown!(r)));
+          // Fields the screen does not read are not shown.
+          await expect(page.locator('ion-card', { hasText: 'not shown' })).toHaveCount(0);
         }
-        if (row.name.startsWith('markup')) await nothingMadeFromMarkup(page, d);
+        if (row.name.startsWith('markup') && d.cards) await nothingMadeFromMarkup(page, d);
 
         await d.intact(page, row.late ?? outcome);
-        expect(seen, 'requests sent').toHaveLength(1);
+        expect(seen, 'requests sent').toHaveLength(sends);
         expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
       });
     }
