@@ -136,6 +136,17 @@ test.describe('home screen', () => {
     });
   }
 
+  test('a double tap on a button pushes its screen once', async ({ page, open }) => {
+    await open();
+    for (const [label, title] of buttons) {
+      await topPage(page).getByRole('button', { name: label, exact: true }).dblclick();
+      await expect(topPage(page).locator('ion-title')).toHaveText(title);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      await topPage(page).locator('ion-back-button').click();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    }
+  });
+
   test('the home button sets a fresh home screen as the only screen', async ({ page, open }) => {
     await open();
     await topPage(page).getByRole('button', { name: 'Volume Calculator' }).click();

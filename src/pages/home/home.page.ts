@@ -51,6 +51,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly nav = inject(AppNav);
   private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
 
+  private pushing = false;
+
   protected readonly banner = ['assets/img/33.jpg', 'assets/img/16.jpg', 'assets/img/22.jpg'];
 
   constructor() {
@@ -100,6 +102,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   private push(page: Type<unknown>): void {
-    void this.nav.push(page);
+    // The second tap of a double tap lands before the pushed screen covers this one.
+    if (this.pushing) return;
+    this.pushing = true;
+    void this.nav.push(page).finally(() => (this.pushing = false));
   }
 }
