@@ -299,6 +299,18 @@ test.describe('flight schedule', () => {
     ]);
   });
 
+  test('a double tap on "Search" pushes one date choice under one indicator', async ({ page, open }) => {
+    await searchScreen(page, open);
+    await topPage(page).getByRole('button', { name: 'Search' }).dblclick();
+    await expect(dateRows(page)).toHaveText(feb27);
+    await indicatorGoesAfter(page, 2000);
+    await expect(page.locator('page-schedule')).toHaveCount(1);
+    await expect(loading(page)).toHaveCount(0);
+    await expect(
+      page.evaluate(() => (window as unknown as { indicatorsUp: number }).indicatorsUp),
+    ).resolves.toBe(0);
+  });
+
   test('"Search" without a port or a day is refused and pushes nothing', async ({ page, open }) => {
     await setUp(page);
     const refused = async (entry: string) => {

@@ -156,6 +156,24 @@ describe('FschedulePage', () => {
     expect(alerts).toEqual([]);
   });
 
+  it('asks once for a double tap on "Search", and again once the date choice is up', async () => {
+    page.portChangefrom({ value: london });
+    page.portChangeto({ value: vienna });
+    page.getDates('2020-02-27');
+    page.getDates('2020-02-28');
+    expect(loadings).toEqual([2000]);
+    expect(pushes).toHaveLength(1);
+    expect(page.datesall()[0]).toBe('2-27-2020');
+    // Once the push has ended.
+    await new Promise((resolve) => setTimeout(resolve));
+    page.getDates('2020-02-28');
+    expect(loadings).toEqual([2000, 2000]);
+    expect(pushes.map(([, params]) => (params?.['DateList'] as string[])[0])).toEqual([
+      '2-27-2020',
+      '2-28-2020',
+    ]);
+  });
+
   it.each([
     [[], undefined, 'Origin'],
     [[], '2020-02-27', 'Origin'],

@@ -113,6 +113,8 @@ export class FschedulePage extends FeaturePage {
   // The pickers' values come along but are not needed: the change handlers kept code and name.
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   getDates(startDate: string | undefined, fromCity?: unknown, ToCity?: unknown): void {
+    // The second tap of a double tap lands before the indicator covers the screen.
+    if (this.pushing) return;
     const from = this.fromcityarry();
     const to = this.tocityarr();
     const day = calendarDay(startDate);
@@ -144,7 +146,7 @@ export class FschedulePage extends FeaturePage {
   }
 
   shedulePageShow(): void {
-    void this.nav.push(SchedulePage, { DateList: this.datesall(), Secotor: this.flightSector() });
+    void this.push(SchedulePage, { DateList: this.datesall(), Secotor: this.flightSector() });
   }
 }
 
