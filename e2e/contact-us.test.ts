@@ -96,7 +96,7 @@ test.describe('contact directory', () => {
     await expect(first.locator('ion-card-header')).toContainText('Office Information');
     await expect(first.locator('ion-card-header ion-icon')).toBeVisible();
     // The tag stands before the heading in both looks.
-    const tag = await first.locator('ion-badge').boundingBox();
+    const tag = await first.locator('.tag').boundingBox();
     const heading = await first.locator('ion-card-title').boundingBox();
     expect(tag!.y + tag!.height).toBeLessThanOrEqual(heading!.y);
     await expect(cards(page).locator('ion-card-title')).toHaveText([london.Title, manchester.Title]);

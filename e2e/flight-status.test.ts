@@ -125,7 +125,7 @@ test.describe('flight status', () => {
     expect(sentQuery(seen)).toEqual(['?FlightNo=VELK121&FlightDate=3-5-2019']);
     await expect(cards.nth(0).locator('ion-card-header')).toHaveText(/^\s*Flight No\s+VELK121\s*$/);
     await expect(cards.nth(0).locator('ion-card-header ion-icon')).toBeAttached();
-    const cells = (i: number) => cards.nth(i).locator('ion-col');
+    const cells = (i: number) => cards.nth(i).locator('.cell');
     await expect(cells(0)).toHaveText([
       /^\s*Flight Date\s*3-5-2019\s*$/,
       /^\s*Sector\s*CMB - DXB\s*$/,

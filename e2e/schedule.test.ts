@@ -111,7 +111,7 @@ async function cardTexts(page: Page) {
       cards.map((card) => ({
         logo: card.querySelector('img')?.getAttribute('src'),
         header: card.querySelector('ion-card-header')?.textContent?.replace(/\s+/g, ' ').trim(),
-        cells: [...card.querySelectorAll('ion-col')].map((col) =>
+        cells: [...card.querySelectorAll('.cell')].map((col) =>
           [...col.querySelectorAll('.label, .value')].map((t) => t.textContent?.trim()).join(': '),
         ),
       })),

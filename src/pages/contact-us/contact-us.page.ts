@@ -2,7 +2,6 @@ import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
-  IonBadge,
   IonButtons,
   IonCard,
   IonCardContent,
@@ -40,7 +39,6 @@ import { OFFICES, Office } from './offices';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonBadge,
     IonIcon,
     FormsModule,
     SelectSearchableModule,

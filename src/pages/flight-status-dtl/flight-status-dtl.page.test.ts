@@ -114,7 +114,7 @@ describe('FlightStatusDtlPage', () => {
     const header = (card: Element) =>
       card.querySelector('ion-card-header')!.textContent!.replace(/\s+/g, ' ').trim();
     const cells = (card: Element) =>
-      [...card.querySelectorAll('ion-col')].map((col) => [
+      [...card.querySelectorAll('.cell')].map((col) => [
         col.querySelector('.label')!.textContent,
         col.querySelector('b')!.textContent,
       ]);
@@ -136,7 +136,7 @@ describe('FlightStatusDtlPage', () => {
       ['Schedule Time', '6'],
     ]);
     expect(cards[1].querySelector('img')).toBeNull();
-    expect(cards[0].querySelectorAll('ion-row')).toHaveLength(3);
+    expect(cards[0].querySelectorAll('.row')).toHaveLength(3);
     expect(events).toEqual([]);
   });
 

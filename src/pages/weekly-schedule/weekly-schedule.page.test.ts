@@ -68,7 +68,7 @@ describe('WeeklySchedulePage', () => {
     [...el.querySelectorAll('ion-card')].map((card) => ({
       logo: card.querySelector('img')?.getAttribute('src'),
       header: card.querySelector('ion-card-header')?.textContent?.replace(/\s+/g, ' ').trim(),
-      cells: [...card.querySelectorAll('ion-col')].map((c) =>
+      cells: [...card.querySelectorAll('.cell')].map((c) =>
         [...c.querySelectorAll('.label, .value')].map((t) => t.textContent?.trim()).join(': '),
       ),
     }));
