@@ -89,3 +89,14 @@ export async function answer(
 export function topPage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
+
+/**
+ * The screens on the stack, bottom first, once any push already asked for has had time to run
+ * (a second push queued behind the first starts as soon as the first ends).
+ */
+export async function settledStack(page: Page): Promise<string[]> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 60; i++) await new Promise((r) => requestAnimationFrame(r));
+  });
+  return page.locator('ion-nav > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
+}

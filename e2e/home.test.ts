@@ -1,11 +1,11 @@
-import { answer, expect, hosts, test, topPage } from './fixtures';
+import { answer, expect, hosts, settledStack, test, topPage } from './fixtures';
 
 const buttons = [
-  ['Schedule', 'Flight Schedule'],
-  ['Flight Status', 'Flight Status'],
-  ['Loadability', 'Loadability'],
-  ['Storage Calculator', 'Storage Calculator'],
-  ['Volume Calculator', 'Volume Calculator'],
+  ['Schedule', 'Flight Schedule', 'page-fschedule'],
+  ['Flight Status', 'Flight Status', 'page-flight-status'],
+  ['Loadability', 'Loadability', 'page-loadability'],
+  ['Storage Calculator', 'Storage Calculator', 'page-storage-cal'],
+  ['Volume Calculator', 'Volume Calculator', 'page-volume-cal'],
 ] as const;
 
 test.describe('home screen', () => {
@@ -146,6 +146,24 @@ test.describe('home screen', () => {
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     }
   });
+
+  for (const [label, title, screen] of buttons) {
+    test(`a double click on "${label}" pushes one screen; back home, a click pushes it again`, async ({
+      page,
+      open,
+    }) => {
+      await open();
+      await topPage(page).getByRole('button', { name: label, exact: true }).dblclick();
+      await expect(topPage(page).locator('ion-title')).toHaveText(title);
+      expect(await settledStack(page)).toEqual(['page-home', screen]);
+      await topPage(page).locator('ion-back-button').click();
+      await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+      expect(await settledStack(page)).toEqual(['page-home']);
+      await topPage(page).getByRole('button', { name: label, exact: true }).click();
+      await expect(topPage(page).locator('ion-title')).toHaveText(title);
+      expect(await settledStack(page)).toEqual(['page-home', screen]);
+    });
+  }
 
   test('the home button sets a fresh home screen as the only screen', async ({ page, open }) => {
     await open();

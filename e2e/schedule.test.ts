@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { answer, expect, hosts, test, topPage } from './fixtures';
+import { answer, expect, hosts, settledStack, test, topPage } from './fixtures';
 
 const FLTSHL = `https://${hosts.api}/velkrest/api/cargovelk/FLTSHL`;
 const DXB = 'Dubai - United Arab Emirates ';
@@ -309,6 +309,25 @@ test.describe('flight schedule', () => {
     await expect(
       page.evaluate(() => (window as unknown as { indicatorsUp: number }).indicatorsUp),
     ).resolves.toBe(0);
+  });
+
+  test('a double click on "Search" brings one indicator and one date choice; back, a click pushes again', async ({
+    page,
+    open,
+  }) => {
+    await searchScreen(page, open);
+    const indicatorsLeft = () =>
+      page.evaluate(() => (window as unknown as { indicatorsUp: number }).indicatorsUp);
+    for (const press of ['dblclick', 'click'] as const) {
+      await topPage(page).getByRole('button', { name: 'Search' })[press]();
+      await expect(dateRows(page)).toHaveText(feb27);
+      await indicatorGoesAfter(page, 2000);
+      expect(await settledStack(page)).toEqual(['page-fschedule', 'page-schedule']);
+      expect(await indicatorsLeft(), 'further indicators').toBe(0);
+      await topPage(page).locator('ion-back-button').click();
+      await expect(topPage(page).locator('.date-value')).toHaveText('02/27/2020');
+      expect(await settledStack(page)).toEqual(['page-fschedule']);
+    }
   });
 
   test('"Search" without a port or a day is refused and pushes nothing', async ({ page, open }) => {

@@ -1,6 +1,7 @@
 import { Directive, ElementRef, Type, inject } from '@angular/core';
 
 import { AppNav } from './app-nav.service';
+import { PushGuard } from './push-guard';
 
 /** What every feature screen shares: the home button's action and the stack it lives on. */
 @Directive()
@@ -8,24 +9,19 @@ export abstract class FeaturePage {
   protected readonly nav = inject(AppNav);
   protected readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
 
-  private pushes = 0;
+  private readonly pushes = new PushGuard(this.nav);
 
   /**
    * True while a push made through `push` has not ended. The second click of a double click
    * lands before the pushed screen covers this one; it must not stack a second copy of it.
    */
   protected get pushing(): boolean {
-    return this.pushes > 0;
+    return this.pushes.pushing;
   }
 
   /** Pushes a screen on the stack; `pushing` holds until the push has ended. */
-  protected async push(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
-    this.pushes++;
-    try {
-      return await this.nav.push(component, params);
-    } finally {
-      this.pushes--;
-    }
+  protected push(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
+    return this.pushes.push(component, params);
   }
 
   backtohome(): void {

@@ -24,6 +24,7 @@ import { Autoplay, Pagination } from 'swiper/modules';
 
 import { environment } from '../../environments/environment';
 import { AppNav } from '../../app/shared/app-nav.service';
+import { PushGuard } from '../../app/shared/push-guard';
 import { FlightStatusPage } from '../flight-status/flight-status.page';
 import { FschedulePage } from '../fschedule/fschedule.page';
 import { LoadabilityPage } from '../loadability/loadability.page';
@@ -48,10 +49,8 @@ const PAGER_STYLES = `
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage implements AfterViewInit, OnDestroy {
-  private readonly nav = inject(AppNav);
+  private readonly pushes = new PushGuard(inject(AppNav));
   private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
-
-  private pushing = false;
 
   protected readonly banner = ['assets/img/33.jpg', 'assets/img/16.jpg', 'assets/img/22.jpg'];
 
@@ -101,10 +100,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
     window.location.assign(`http://${environment.trackingHost}/radizura/app?service=page/nwp:Dozozedoviv`);
   }
 
+  // A double click would otherwise stack two copies of the feature screen.
   private push(page: Type<unknown>): void {
-    // The second tap of a double tap lands before the pushed screen covers this one.
-    if (this.pushing) return;
-    this.pushing = true;
-    void this.nav.push(page).finally(() => (this.pushing = false));
+    if (this.pushes.pushing) return;
+    void this.pushes.push(page);
   }
 }

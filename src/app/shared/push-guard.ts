@@ -1,0 +1,28 @@
+import { Type } from '@angular/core';
+
+import { AppNav } from './app-nav.service';
+
+/**
+ * The pushes of one screen, one at a time. The second click of a double click lands before the
+ * pushed screen covers the one clicked; it must not stack a second copy of it.
+ */
+export class PushGuard {
+  private pushes = 0;
+
+  constructor(private readonly nav: AppNav) {}
+
+  /** True while a push made through `push` has not ended. */
+  get pushing(): boolean {
+    return this.pushes > 0;
+  }
+
+  /** Pushes a screen on the stack; `pushing` holds until the push has ended. */
+  async push(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
+    this.pushes++;
+    try {
+      return await this.nav.push(component, params);
+    } finally {
+      this.pushes--;
+    }
+  }
+}
