@@ -38,6 +38,9 @@ export default defineConfig({
   forbidOnly: !!process.env['CI'],
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
+  // The longest journeys (the keyboard-only enquiry, the fault matrix's 1000 records) take tens of
+  // seconds on a loaded machine; a generous limit keeps them from failing on load alone.
+  timeout: 90_000,
   retries: 0,
   reporter: process.env['CI'] ? [['list']] : [['list']],
   use: {
