@@ -49,6 +49,8 @@ async function unnamedControls(page: Page): Promise<string[]> {
       .filter((n) => !String(n.name?.value ?? '').trim())
       .map((n) => `${n.role?.value} (backend node ${n.backendDOMNodeId})`);
   } finally {
+    // The tree is kept up to date for as long as it is enabled, which slows every later step.
+    await cdp.send('Accessibility.disable');
     await cdp.detach();
   }
 }
