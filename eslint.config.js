@@ -12,6 +12,8 @@ module.exports = tseslint.config(
       'test-results/',
       'playwright-report/',
       'src/sample-service/worker/',
+      'bench/baseline/dist/',
+      'bench/results/',
       'android/',
       'ios/',
     ],

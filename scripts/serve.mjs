@@ -1,11 +1,16 @@
 // A small static server for the built app, with the single-page fallback the start paths need
-// (/contact-us, /fschedule, /volume-cal serve index.html). Used by the browser tests.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// (/contact-us, /fschedule, /volume-cal serve index.html). Used by the browser tests and, with
+// --gzip (compressed answers, as a web host gives them), by the benchmark.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? 'dist/app/browser');
 const port = Number(process.argv[3] ?? 4300);
+const gzip = process.argv.includes('--gzip');
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.txt']);
+const compressed = new Map();
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -31,9 +36,16 @@ createServer((req, res) => {
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
     file = join(root, 'index.html');
   }
-  res.writeHead(200, {
+  const headers = {
     'content-type': types[extname(file)] ?? 'application/octet-stream',
     'cache-control': 'no-cache',
-  });
+  };
+  if (gzip && compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    if (!compressed.has(file)) compressed.set(file, gzipSync(readFileSync(file)));
+    res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+    res.end(compressed.get(file));
+    return;
+  }
+  res.writeHead(200, headers);
   createReadStream(file).pipe(res);
 }).listen(port, '127.0.0.1', () => console.log(`Serving ${root} at http://127.0.0.1:${port}/`));
