@@ -230,28 +230,39 @@ function installPickerProbe() {
     const content = pages[pages.length - 1]?.querySelector('ion-content');
     return content ? content.innerText.trim() : '';
   };
-  // Resolves with the time from the next keydown to the first frame that shows `expected`;
-  // the time is taken in a task after that frame, once it has been drawn.
-  window.__benchNextKey = (expected) =>
-    new Promise((resolve) => {
+  // Arms a probe for the next keydown: `__benchKey` resolves with the time from that keystroke
+  // to the first frame that shows `expected` (taken in a task after that frame, once drawn),
+  // or -1 when the rows never get there.
+  window.__benchArm = (expected) => {
+    window.__benchKey = new Promise((resolve) => {
+      let done = false;
+      const giveUp = setTimeout(() => {
+        done = true;
+        resolve(-1);
+      }, 10_000);
       addEventListener(
         'keydown',
         (event) => {
           const t0 = event.timeStamp;
           const frame = () =>
             requestAnimationFrame(() => {
+              if (done) return;
               if (window.__benchRows() === expected) {
+                done = true;
                 const channel = new MessageChannel();
-                channel.port1.onmessage = () => resolve(performance.now() - t0);
+                channel.port1.onmessage = () => {
+                  clearTimeout(giveUp);
+                  resolve(performance.now() - t0);
+                };
                 channel.port2.postMessage(0);
-              } else if (performance.now() - t0 > 5000) resolve(-1);
-              else frame();
+              } else frame();
             });
           frame();
         },
         { capture: true, once: true },
       );
     });
+  };
 }
 
 /** Waits until the rows have stayed the same for a while, and returns them. */
@@ -272,55 +283,81 @@ async function settledRows(page) {
   );
 }
 
-async function pickerKeystroke(browser, url, rate) {
+// How to reach a searchable picker, what its control is called, and a search text of three
+// characters that narrows its rows ("a" and "ab" are too short to search).
+const pickers = {
+  ports: {
+    label: 'port picker ("Origin" on the schedule screen)',
+    path: '',
+    async reach(top) {
+      await top.locator('ion-content ion-button', { hasText: 'Schedule' }).click({ timeout: 30_000 });
+      await top.locator('ion-title', { hasText: 'Flight Schedule' }).waitFor({ timeout: 10_000 });
+    },
+    screen: 'the schedule screen',
+    control: 'Origin',
+    text: 'abu',
+  },
+  offices: {
+    label: 'office picker ("Office location" on the contact directory)',
+    path: 'contact-us',
+    async reach(top) {
+      await top.locator('ion-title', { hasText: 'Contact Information' }).waitFor({ timeout: 30_000 });
+    },
+    screen: 'the contact directory',
+    control: 'Office location',
+    text: 'aus',
+  },
+};
+
+async function pickerKeystroke(browser, url, rate, picker) {
   const { context, page } = await throttledPage(browser, rate);
   const notMeasured = (reason) => ({ reason });
   try {
     await page.addInitScript(installPickerProbe);
-    await page.goto(`${url}?ionic:mode=md`);
+    await page.goto(`${url}${picker.path}?ionic:mode=md`);
     const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-    await top.locator('ion-content ion-button', { hasText: 'Schedule' }).click({ timeout: 30_000 });
-    await top.locator('ion-title', { hasText: 'Flight Schedule' }).waitFor({ timeout: 10_000 });
-    const origin = top.getByRole('button', { name: /Origin/ });
+    await picker.reach(top);
+    const control = top.getByRole('button', { name: new RegExp(`^\\s*${picker.control}`) }).first();
     try {
-      await origin.first().waitFor({ timeout: 5_000 });
+      await control.waitFor({ timeout: 5_000 });
     } catch {
-      return notMeasured('the schedule screen has no "Origin" control yet');
+      return notMeasured(`${picker.screen} has no "${picker.control}" control yet`);
     }
-    await origin.first().click();
+    await control.click();
     const search = top.locator('ion-searchbar input');
     try {
-      await top.locator('ion-title', { hasText: 'Origin' }).waitFor({ timeout: 10_000 });
+      await top.locator('ion-title', { hasText: picker.control }).waitFor({ timeout: 10_000 });
       await search.waitFor({ timeout: 5_000 });
     } catch {
-      return notMeasured('"Origin" opens no picker screen with a search bar yet');
+      return notMeasured(`"${picker.control}" opens no picker screen with a search bar yet`);
     }
     await search.click();
-    // One unmeasured round learns what the rows look like for the whole table and for "abu":
-    // "a" and "ab" are too short to search, "abu" narrows the rows, emptying the bar restores them.
+    // One unmeasured round learns what the rows look like for the whole table and for the
+    // search text: the text narrows the rows, and emptying the bar restores them.
+    const [first, second, third] = picker.text;
     const full = await settledRows(page);
-    await page.keyboard.type('abu');
+    await page.keyboard.type(picker.text);
     const narrow = await settledRows(page);
     for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
     const again = await settledRows(page);
     if (!full) return notMeasured('the picker shows no rows for an empty search text');
-    if (narrow === full) return notMeasured('the rows do not change for the search text "abu"');
-    if (again !== full) return notMeasured('emptying the search bar does not bring the whole table back');
+    if (narrow === full) return notMeasured(`the rows do not change for the search text "${picker.text}"`);
+    if (again !== full) return notMeasured('emptying the search bar does not bring the whole list back');
 
     const narrowing = [];
     const widening = [];
     const measure = async (key, expected, into) => {
-      const pending = page.evaluate((e) => window.__benchNextKey(e), expected);
+      await page.evaluate((e) => window.__benchArm(e), expected);
       await page.keyboard.press(key);
-      const t = await pending;
+      const t = await page.evaluate(() => window.__benchKey);
       if (t < 0) throw new Error(`the rows did not reach the expected state after "${key}"`);
       into.push(t);
       await settledRows(page);
     };
     while (narrowing.length + widening.length < KEY_RUNS) {
-      await page.keyboard.type('ab');
+      await page.keyboard.type(first + second);
       await settledRows(page);
-      await measure('u', narrow, narrowing);
+      await measure(third, narrow, narrowing);
       await page.keyboard.press('Backspace');
       await page.keyboard.press('Backspace');
       await settledRows(page);
@@ -448,10 +485,13 @@ async function main() {
       }
       figures.load = times;
       console.log('Timing the port picker ...');
-      figures.keystroke = {
-        throttled: await pickerKeystroke(browser, app.url, CPU_SLOWDOWN),
-        unthrottled: await pickerKeystroke(browser, app.url, 1),
-      };
+      figures.keystroke = {};
+      for (const [name, picker] of Object.entries(pickers)) {
+        figures.keystroke[name] = {
+          throttled: await pickerKeystroke(browser, app.url, CPU_SLOWDOWN, picker),
+          unthrottled: await pickerKeystroke(browser, app.url, 1, picker),
+        };
+      }
     } finally {
       await browser.close();
     }
@@ -504,18 +544,29 @@ async function main() {
     skip('time to buttons', '<= 1.20x baseline', noBrowser);
   }
 
-  const key = figures.keystroke?.throttled;
-  if (key?.all) {
-    const m = median(key.all);
-    rows.push([`picker keystroke to rows, median of ${KEY_RUNS}, ${CPU_SLOWDOWN}x CPU`, ms(m), '-', '-']);
-    rows.push(['  narrowing (whole table to "abu")', ms(median(key.narrowing)), '-', '-']);
-    rows.push(['  widening (bar emptied)', ms(median(key.widening)), '-', '-']);
-    const fast = figures.keystroke.unthrottled;
-    if (fast?.all)
-      rows.push([`picker keystroke to rows, median of ${KEY_RUNS}, 1x CPU`, ms(median(fast.all)), '-', '-']);
-    judge('picker keystroke to rows', m < 16, ms(m), '< 16 ms');
-  } else {
-    skip('picker keystroke to rows', '< 16 ms', key ? key.reason : noBrowser);
+  // The port picker is the one with the target; the office picker is the same control on
+  // other data, shown for comparison.
+  for (const [name, picker] of Object.entries(pickers)) {
+    const key = figures.keystroke?.[name]?.throttled;
+    const judged = name === 'ports';
+    if (key?.all) {
+      const m = median(key.all);
+      rows.push([
+        `${picker.label}: keystroke to rows, median of ${KEY_RUNS}, ${CPU_SLOWDOWN}x CPU`,
+        ms(m),
+        '-',
+        '-',
+      ]);
+      rows.push([`  narrowing (whole list to "${picker.text}")`, ms(median(key.narrowing)), '-', '-']);
+      rows.push(['  widening (search bar emptied)', ms(median(key.widening)), '-', '-']);
+      const fast = figures.keystroke[name].unthrottled;
+      if (fast?.all) rows.push(['  the same at 1x CPU', ms(median(fast.all)), '-', '-']);
+      if (judged) judge('port picker keystroke to rows', m < 16, ms(m), '< 16 ms');
+    } else if (judged) {
+      skip('port picker keystroke to rows', '< 16 ms', key ? key.reason : noBrowser);
+    } else {
+      unmeasured.push(`${picker.label}: not measured: ${key ? key.reason : noBrowser}`);
+    }
   }
 
   const lh = figures.lighthouse;

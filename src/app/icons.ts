@@ -11,7 +11,6 @@ import {
   checkmarkCircle,
   cube,
   cubeOutline,
-  download,
   downloadOutline,
   ellipseOutline,
   eye,
@@ -22,8 +21,6 @@ import {
   navigate,
   navigateOutline,
   people,
-  radioButtonOff,
-  radioButtonOn,
   search,
 } from 'ionicons/icons';
 
@@ -41,7 +38,6 @@ export function registerIcons(): void {
     'md-cube': cube,
     'logo-dropbox': logoDropbox,
     'ios-download': downloadOutline,
-    'md-download': download,
     'ios-navigate': navigateOutline,
     'md-navigate': navigate,
     'ios-calendar': calendarOutline,
@@ -55,8 +51,6 @@ export function registerIcons(): void {
     albums,
     contacts: people,
     search,
-    'radio-button-on': radioButtonOn,
-    'radio-button-off': radioButtonOff,
     'checkmark-circle': checkmarkCircle,
     'ellipse-outline': ellipseOutline,
   });
