@@ -175,6 +175,28 @@ function packageBytes(outDir, jsFiles) {
   return bytes;
 }
 
+/** The files of @ionic/core in the initial JavaScript, largest first, with the element each defines. */
+function ionicParts(outDir, jsFiles) {
+  const stats = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
+  const initial = new Set(jsFiles.map((f) => f.replace(/^\//, '')));
+  const bytes = {};
+  for (const [output, info] of Object.entries(stats.outputs)) {
+    if (!initial.has(output.split('/').pop())) continue;
+    for (const [input, { bytesInOutput }] of Object.entries(info.inputs)) {
+      if (input.includes('node_modules/@ionic/core/')) bytes[input] = (bytes[input] ?? 0) + bytesInOutput;
+    }
+  }
+  return Object.entries(bytes)
+    .map(([input, n]) => {
+      // Each component file ends by defining its element and the ones it needs, its own first.
+      const defined = readFileSync(join(root, input), 'utf8').match(
+        /\["(ion-[a-z-]+)"(?:,"ion-[a-z-]+")*\]\.forEach/,
+      );
+      return { file: input.split('/').pop(), defines: defined ? defined[1] : '(shared code)', bytes: n };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Time from navigation to the home screen's buttons being visible.
 
@@ -275,7 +297,7 @@ async function settledRows(page) {
         const tick = () => {
           const now = window.__benchRows();
           if (now !== last) [last, since] = [now, performance.now()];
-          if (performance.now() - since > 400) resolve(last);
+          if (performance.now() - since > 300) resolve(last);
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
@@ -287,7 +309,8 @@ async function settledRows(page) {
 // characters that narrows its rows ("a" and "ab" are too short to search).
 const pickers = {
   ports: {
-    label: 'port picker ("Origin" on the schedule screen)',
+    label: 'port picker',
+    where: '"Origin" on the schedule screen',
     path: '',
     async reach(top) {
       await top.locator('ion-content ion-button', { hasText: 'Schedule' }).click({ timeout: 30_000 });
@@ -298,7 +321,8 @@ const pickers = {
     text: 'abu',
   },
   offices: {
-    label: 'office picker ("Office location" on the contact directory)',
+    label: 'office picker',
+    where: '"Office location" on the contact directory, the same control on other data',
     path: 'contact-us',
     async reach(top) {
       await top.locator('ion-title', { hasText: 'Contact Information' }).waitFor({ timeout: 30_000 });
@@ -354,7 +378,7 @@ async function pickerKeystroke(browser, url, rate, picker) {
       into.push(t);
       await settledRows(page);
     };
-    while (narrowing.length + widening.length < KEY_RUNS) {
+    while (widening.length < KEY_RUNS) {
       await page.keyboard.type(first + second);
       await settledRows(page);
       await measure(third, narrow, narrowing);
@@ -363,7 +387,7 @@ async function pickerKeystroke(browser, url, rate, picker) {
       await settledRows(page);
       await measure('Backspace', full, widening);
     }
-    return { all: [...narrowing, ...widening], narrowing, widening };
+    return { narrowing, widening };
   } catch (err) {
     return notMeasured(`the picker could not be driven (${err.message.split('\n')[0]})`);
   } finally {
@@ -459,6 +483,7 @@ async function main() {
     t.browserDir = join(t.out, 'browser');
     t.size = initialFiles(t.browserDir);
     t.packages = packageBytes(t.out, t.size.jsFiles);
+    t.ionicParts = ionicParts(t.out, t.size.jsFiles);
   }
   const cleanCheck = await run(process.execPath, [
     join(root, 'scripts/check-production-build.mjs'),
@@ -508,6 +533,7 @@ async function main() {
   // --- Report -----------------------------------------------------------------------------
   const verdicts = [];
   const unmeasured = [];
+  const notes = [];
   const judge = (name, met, figure, target) => verdicts.push([name, figure, target, met ? 'met' : 'NOT met']);
   const skip = (name, target, reason) => {
     verdicts.push([name, 'not measured', target, '-']);
@@ -549,19 +575,29 @@ async function main() {
   for (const [name, picker] of Object.entries(pickers)) {
     const key = figures.keystroke?.[name]?.throttled;
     const judged = name === 'ports';
-    if (key?.all) {
-      const m = median(key.all);
-      rows.push([
-        `${picker.label}: keystroke to rows, median of ${KEY_RUNS}, ${CPU_SLOWDOWN}x CPU`,
-        ms(m),
-        '-',
-        '-',
-      ]);
-      rows.push([`  narrowing (whole list to "${picker.text}")`, ms(median(key.narrowing)), '-', '-']);
-      rows.push(['  widening (search bar emptied)', ms(median(key.widening)), '-', '-']);
+    if (key?.narrowing) {
+      // A keystroke that narrows the rows (the third character of a search) and one that
+      // brings the whole list back (emptying the bar): the slower of the two is judged.
       const fast = figures.keystroke[name].unthrottled;
-      if (fast?.all) rows.push(['  the same at 1x CPU', ms(median(fast.all)), '-', '-']);
-      if (judged) judge('port picker keystroke to rows', m < 16, ms(m), '< 16 ms');
+      const kinds = [
+        [`"${picker.text[2]}" after "${picker.text.slice(0, 2)}" (narrows the list)`, 'narrowing'],
+        [`Backspace after "${picker.text[0]}" (whole list back)`, 'widening'],
+      ];
+      for (const [what, kind] of kinds) {
+        rows.push([
+          `${picker.label}: ${what}, median of ${KEY_RUNS}, ${CPU_SLOWDOWN}x`,
+          ms(median(key[kind])),
+          '-',
+          '-',
+        ]);
+      }
+      if (fast?.narrowing) {
+        notes.push(
+          `${picker.label} at 1x CPU: ${ms(median(fast.narrowing))} narrowing, ${ms(median(fast.widening))} widening.`,
+        );
+      }
+      const worst = Math.max(median(key.narrowing), median(key.widening));
+      if (judged) judge('port picker keystroke to rows', worst < 16, ms(worst), '< 16 ms');
     } else if (judged) {
       skip('port picker keystroke to rows', '< 16 ms', key ? key.reason : noBrowser);
     } else {
@@ -594,6 +630,12 @@ async function main() {
   }
 
   console.log('\n' + table(rows));
+  console.log(
+    `\n${CPU_SLOWDOWN}x: Chromium's CPU slowdown of ${CPU_SLOWDOWN}, on a ${phone.viewport.width}x${phone.viewport.height} phone ` +
+      'screen; builds served gzip-compressed from this machine.',
+  );
+  for (const picker of Object.values(pickers)) console.log(`${picker.label}: ${picker.where}.`);
+  if (notes.length) console.log(notes.join('\n'));
   if (unmeasured.length) console.log('\n' + unmeasured.join('\n'));
 
   console.log('\nWhat each package puts into the initial JavaScript (raw bytes, before gzip):');
@@ -605,6 +647,14 @@ async function main() {
     table([
       ['package', 'app', 'baseline', 'app - baseline'],
       ...pkgRows.map(([n, a, b]) => [n, kB(a), kB(b), kB(a - b)]),
+    ]),
+  );
+
+  console.log("\nLargest parts of @ionic/core in the app's initial JavaScript (raw bytes):");
+  console.log(
+    table([
+      ['file', 'defines', 'bytes'],
+      ...app.ionicParts.slice(0, 15).map((p) => [p.file, p.defines, kB(p.bytes)]),
     ]),
   );
 
