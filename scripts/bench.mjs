@@ -18,6 +18,7 @@ const ports = { app: 4391, baseline: 4392, lighthouse: 4393 };
 const LOAD_RUNS = 7;
 const KEY_RUNS = 20;
 const CPU_SLOWDOWN = 4;
+const LIGHTHOUSE_RUNS = 3;
 const phone = devices['Pixel 7'];
 const launchArgs = [
   '--disable-gpu',
@@ -424,13 +425,23 @@ async function lighthouseScores(executablePath, urls) {
       await new Promise((r) => setTimeout(r, 100));
     }
     const scores = {};
-    for (const [name, url] of Object.entries(urls)) {
-      const result = await lighthouse(url, {
-        port: ports.lighthouse,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility', 'best-practices'],
-      });
+    // Lighthouse's simulated timings follow the load of the machine: the run with the median
+    // performance score of three stands for each build, alternating between the two.
+    const runs = Object.fromEntries(Object.keys(urls).map((name) => [name, []]));
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      for (const [name, url] of Object.entries(urls)) {
+        const result = await lighthouse(url, {
+          port: ports.lighthouse,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility', 'best-practices'],
+        });
+        runs[name].push(result);
+      }
+    }
+    for (const [name, results] of Object.entries(runs)) {
+      results.sort((p, q) => p.lhr.categories.performance.score - q.lhr.categories.performance.score);
+      const result = results[Math.floor(results.length / 2)];
       writeFileSync(join(resultsDir, `lighthouse-${name}.json`), result.report);
       const { categories, audits } = result.lhr;
       const failing = (category) =>
@@ -439,6 +450,7 @@ async function lighthouseScores(executablePath, urls) {
           .map((ref) => ref.id);
       scores[name] = {
         performance: Math.round(categories.performance.score * 100),
+        performanceRuns: results.map((r) => Math.round(r.lhr.categories.performance.score * 100)),
         accessibility: Math.round(categories.accessibility.score * 100),
         bestPractices: Math.round(categories['best-practices'].score * 100),
         fcp: audits['first-contentful-paint'].numericValue,
@@ -608,7 +620,7 @@ async function main() {
   const lh = figures.lighthouse;
   if (lh?.app) {
     for (const [label, k] of [
-      ['Lighthouse performance', 'performance'],
+      [`Lighthouse performance, median of ${LIGHTHOUSE_RUNS}`, 'performance'],
       ['Lighthouse accessibility', 'accessibility'],
       ['Lighthouse best practices', 'bestPractices'],
     ]) {
@@ -635,6 +647,12 @@ async function main() {
       'screen; builds served gzip-compressed from this machine.',
   );
   for (const picker of Object.values(pickers)) console.log(`${picker.label}: ${picker.where}.`);
+  if (lh?.app) {
+    notes.push(
+      `Lighthouse performance of the ${LIGHTHOUSE_RUNS} runs: app ${lh.app.performanceRuns.join(', ')}; ` +
+        `baseline ${lh.baseline.performanceRuns.join(', ')}. The other Lighthouse lines are of the median run.`,
+    );
+  }
   if (notes.length) console.log(notes.join('\n'));
   if (unmeasured.length) console.log('\n' + unmeasured.join('\n'));
 
