@@ -21,7 +21,6 @@ import {
   navigate,
   navigateOutline,
   people,
-  search,
 } from 'ionicons/icons';
 
 /**
@@ -42,7 +41,6 @@ export function registerIcons(): void {
     'md-navigate': navigate,
     'ios-calendar': calendarOutline,
     'md-calendar': calendar,
-    calendar,
     'arrow-forward': arrowForward,
     menu,
     home,
@@ -50,7 +48,6 @@ export function registerIcons(): void {
     eye,
     albums,
     contacts: people,
-    search,
     'checkmark-circle': checkmarkCircle,
     'ellipse-outline': ellipseOutline,
   });
