@@ -253,37 +253,53 @@ function installPickerProbe() {
     const content = pages[pages.length - 1]?.querySelector('ion-content');
     return content ? content.innerText.trim() : '';
   };
+  // Whether a frame is being drawn: set by a callback that runs first in each frame (it was
+  // asked for before any other), cleared by a task queued from it, which runs once the frame
+  // is drawn. A change made now shows at the end of this frame, or else of the next one.
+  let inFrame = false;
+  const afterFrame = (fn) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => fn();
+    channel.port2.postMessage(0);
+  };
+  const frames = () =>
+    requestAnimationFrame(() => {
+      inFrame = true;
+      afterFrame(() => (inFrame = false));
+      frames();
+    });
+  frames();
   // Arms a probe for the next keydown: `__benchKey` resolves with the time from that keystroke
-  // to the first frame that shows `expected` (taken in a task after that frame, once drawn),
-  // or -1 when the rows never get there.
+  // until the rows read `expected` on screen (the frame that shows them has been drawn), or -1
+  // when they never get there.
   window.__benchArm = (expected) => {
     window.__benchKey = new Promise((resolve) => {
+      let t0;
       let done = false;
-      const giveUp = setTimeout(() => {
+      const finish = (t) => {
         done = true;
-        resolve(-1);
-      }, 10_000);
-      addEventListener(
-        'keydown',
-        (event) => {
-          const t0 = event.timeStamp;
-          const frame = () =>
-            requestAnimationFrame(() => {
-              if (done) return;
-              if (window.__benchRows() === expected) {
-                done = true;
-                const channel = new MessageChannel();
-                channel.port1.onmessage = () => {
-                  clearTimeout(giveUp);
-                  resolve(performance.now() - t0);
-                };
-                channel.port2.postMessage(0);
-              } else frame();
-            });
-          frame();
-        },
-        { capture: true, once: true },
-      );
+        observer.disconnect();
+        clearTimeout(giveUp);
+        resolve(t);
+      };
+      const check = () => {
+        if (done || t0 === undefined || window.__benchRows() !== expected) return;
+        done = true;
+        const drawn = () => finish(performance.now() - t0);
+        if (inFrame) afterFrame(drawn);
+        else requestAnimationFrame(() => afterFrame(drawn));
+      };
+      // Rows come and go, and Ionic marks each new one once it has started ("hydrated").
+      const observer = new MutationObserver(check);
+      observer.observe(document.querySelector('ion-nav'), {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['class'],
+      });
+      const giveUp = setTimeout(() => finish(-1), 10_000);
+      addEventListener('keydown', (event) => (t0 = event.timeStamp), { capture: true, once: true });
     });
   };
 }
