@@ -4,13 +4,11 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonDatetime,
   IonHeader,
   IonInput,
   IonItem,
   IonLabel,
   IonList,
-  IonModal,
   IonText,
   IonTitle,
   IonToolbar,
@@ -19,12 +17,14 @@ import {
 import { calendarDay, dateText, shownDate } from '../../app/shared/date-text';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
+import { DatePicker } from '../../app/shared/date-picker.component';
 import { HomeButton } from '../../app/shared/home-button.component';
 import { FlightStatusDtlPage } from '../flight-status-dtl/flight-status-dtl.page';
 
 @Component({
   selector: 'page-flight-status',
   imports: [
+    DatePicker,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -36,8 +36,6 @@ import { FlightStatusDtlPage } from '../flight-status-dtl/flight-status-dtl.page
     IonInput,
     IonLabel,
     IonText,
-    IonModal,
-    IonDatetime,
     IonButton,
     HomeButton,
   ],

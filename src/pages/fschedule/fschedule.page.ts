@@ -5,12 +5,10 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonDatetime,
   IonHeader,
   IonItem,
   IonLabel,
   IonList,
-  IonModal,
   IonText,
   IonTitle,
   IonToolbar,
@@ -20,6 +18,7 @@ import { SelectSearchableModule } from '../../components/select/select-searchabl
 import { calendarDay, shownDate } from '../../app/shared/date-text';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
+import { DatePicker } from '../../app/shared/date-picker.component';
 import { HomeButton } from '../../app/shared/home-button.component';
 import { SchedulePage } from '../schedule/schedule.page';
 import { Port, getPortsArr, getPortsDEp } from './ports';
@@ -39,6 +38,7 @@ export interface PortChangeEvent {
 @Component({
   selector: 'page-fschedule',
   imports: [
+    DatePicker,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -49,8 +49,6 @@ export interface PortChangeEvent {
     IonItem,
     IonLabel,
     IonText,
-    IonModal,
-    IonDatetime,
     IonButton,
     FormsModule,
     SelectSearchableModule,

@@ -5,12 +5,10 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonDatetime,
   IonHeader,
   IonInput,
   IonItem,
   IonList,
-  IonModal,
   IonSelect,
   IonSelectOption,
   IonTitle,
@@ -20,6 +18,7 @@ import {
 import { environment } from '../../environments/environment';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
+import { DatePicker } from '../../app/shared/date-picker.component';
 import { HomeButton } from '../../app/shared/home-button.component';
 import { HttpSceduleProvider, describeFailure } from '../../providers/http-scedule/http-scedule';
 import { calendarDay, shownDate } from '../../app/shared/date-text';
@@ -31,6 +30,7 @@ type Picker = 'arrival' | 'clearing';
 @Component({
   selector: 'page-storage-cal',
   imports: [
+    DatePicker,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -43,8 +43,6 @@ type Picker = 'arrival' | 'clearing';
     IonSelect,
     IonSelectOption,
     IonButton,
-    IonModal,
-    IonDatetime,
     HomeButton,
   ],
   templateUrl: './storage-cal.page.html',
