@@ -1,0 +1,5 @@
+package example.cargo.velk;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
