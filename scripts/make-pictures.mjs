@@ -1,23 +1,26 @@
-// Draws the app's pictures from shapes: the brand logo, the three home-screen banners and the
-// carrier badges of the schedule screen. The repository keeps this recipe next to its outputs so
-// anyone can change a picture and get the same bytes on every run (no clock, no randomness that
-// is not seeded, no fonts or images from outside). Run with `npm run pictures`.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Draws the app's pictures from shapes: the brand logo, the three home-screen banners, the
+// carrier badges of the schedule screen, and the sources of the native app icon and splash
+// screen. Every picture is written as SVG (letters as outlines taken from the Montserrat font
+// files of @fontsource/montserrat, so no system font is involved) and rendered and encoded by
+// sharp. No clock and no unseeded randomness: the same bytes on every run. Run with
+// `npm run pictures`, which then turns the icon sources into the native projects' icons.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import jpeg from 'jpeg-js';
-import gifenc from 'gifenc';
+import opentype from 'opentype.js';
+import sharp from 'sharp';
 import { CARRIERS, HOME_CARRIER } from './carriers.mjs';
-
-// gifenc ships CommonJS without named exports that Node can see from an ES module.
-const { GIFEncoder, applyPalette, quantize } = gifenc;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imgDir = join(root, 'src/assets/img');
 const logoDir = join(root, 'src/assets/logo');
+/** Capacitor's assets tool reads the icon and splash sources from here. */
+const iconDir = join(root, 'assets');
 
 /** The home screen loads all three banners at start, so each must stay small. */
-const BANNER_BUDGET = 120 * 1024;
+const BANNER_BUDGET = 100 * 1024;
+/** The brand navy: the home screen's title bar (`homePageTitle`), the logo, the splash screen. */
 const NAVY = '#0b2a4a';
 
 // ---------------------------------------------------------------------------------------------
@@ -39,47 +42,34 @@ function mix(a, b, t) {
   return ca.map((v, i) => v + (cb[i] - v) * t);
 }
 
-/** A paint writes the colour at pixel centre (x, y) into out = [r, g, b, a]. */
-function toPaint(p) {
-  if (typeof p === 'function') return p;
-  const c = color(p);
-  return (_x, _y, out) => {
-    out[0] = c[0];
-    out[1] = c[1];
-    out[2] = c[2];
-    out[3] = c[3];
-  };
-}
-
 /** Colour stops written flat, `[t0, colour0, t1, colour1, ...]`, with t rising from 0 to 1. */
-function ramp(stops) {
+function stopList(stops) {
   const s = [];
   for (let i = 0; i < stops.length; i += 2) s.push([stops[i], color(stops[i + 1])]);
-  const last = s.length - 1;
-  return (t, out) => {
-    t = Math.min(s[last][0], Math.max(s[0][0], t));
-    let i = 0;
-    while (i < last - 1 && t > s[i + 1][0]) i++;
-    const [t0, a] = s[i];
-    const [t1, b] = s[i + 1];
-    const f = t1 > t0 ? (t - t0) / (t1 - t0) : 0;
-    for (let k = 0; k < 4; k++) out[k] = a[k] + (b[k] - a[k]) * f;
-  };
+  return s;
 }
 
-/** Gradient along the line from (x0, y0) to (x1, y1). */
+/** Gradient along the line from (x0, y0) to (x1, y1); before and after it, the end colours. */
 function linear(x0, y0, x1, y1, stops) {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const len2 = dx * dx + dy * dy;
-  const at = ramp(stops);
-  return (x, y, out) => at(((x - x0) * dx + (y - y0) * dy) / len2, out);
+  return { kind: 'linearGradient', at: { x1: x0, y1: y0, x2: x1, y2: y1 }, stops: stopList(stops) };
 }
 
 function radial(cx, cy, r, stops) {
-  const at = ramp(stops);
-  return (x, y, out) => at(Math.hypot(x - cx, y - cy) / r, out);
+  return { kind: 'radialGradient', at: { cx, cy, r }, stops: stopList(stops) };
 }
+
+/** Coordinates to two decimals: plenty for anti-aliasing, and a stable text for the SVG. */
+function num(v) {
+  const r = Math.round(v * 100) / 100;
+  return Object.is(r, -0) ? '0' : String(r);
+}
+
+function hex([r, g, b]) {
+  const byte = (v) => Math.max(0, Math.min(255, Math.round(v)));
+  return `#${((1 << 24) | (byte(r) << 16) | (byte(g) << 8) | byte(b)).toString(16).slice(1)}`;
+}
+
+const alphaOf = (a) => (a < 1 ? ` stop-opacity="${num(Math.max(0, a) * 1000) / 1000}"` : '');
 
 // ---------------------------------------------------------------------------------------------
 // Shapes: every shape is a list of points [x, y], closed implicitly
@@ -178,120 +168,83 @@ function placement(x, y, scale = 1, angle = 0) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Rasteriser
+// Picture: an SVG document built fill by fill, rendered by sharp
 // ---------------------------------------------------------------------------------------------
-
-/** Sub-scanlines per pixel row for vertical anti-aliasing; coverage along a row is exact. */
-const SUB = 5;
 
 class Picture {
   constructor(width, height, background) {
     this.width = width;
     this.height = height;
-    // Float channels so many translucent layers do not band before the final rounding.
-    this.rgb = new Float32Array(width * height * 3);
-    this.cov = new Float32Array(width + 1);
-    this.fill([rect(0, 0, width, height)], background);
+    this.defs = [];
+    this.body = [];
+    if (background) this.fill([rect(0, 0, width, height)], background);
   }
 
   /**
-   * Fills the union of the contours with a colour or paint: each contour is turned the same way
-   * first, so overlapping parts (a letter's strokes, a cloud's puffs) blend once, with no seams.
+   * Fills shapes with a colour or gradient. Point contours are first turned the same way, so the
+   * union of overlapping parts (a stroke's segments, a cloud's puffs) is filled once, with no
+   * seams. Letter outlines ({ d } from `text`) keep their own winding, which makes their holes.
    */
-  fill(contours, paint, { opacity = 1 } = {}) {
-    const shade = toPaint(paint);
-    const edges = [];
-    let minY = Infinity;
-    let maxY = -Infinity;
-    for (const raw of contours) {
-      if (raw.length < 3) continue;
-      const pts = signedArea(raw) < 0 ? [...raw].reverse() : raw;
-      for (let i = 0; i < pts.length; i++) {
-        const [ax, ay] = pts[i];
-        const [bx, by] = pts[(i + 1) % pts.length];
-        if (ay === by) continue;
-        const down = by > ay;
-        const [x0, y0, x1, y1] = down ? [ax, ay, bx, by] : [bx, by, ax, ay];
-        edges.push({ x0, y0, y1, slope: (x1 - x0) / (y1 - y0), dir: down ? 1 : -1 });
-        minY = Math.min(minY, y0);
-        maxY = Math.max(maxY, y1);
-      }
+  fill(shapes, paint, { opacity = 1 } = {}) {
+    const contours = [];
+    const outlines = [];
+    for (const shape of shapes) {
+      if (!Array.isArray(shape)) outlines.push(shape.d);
+      else if (shape.length >= 3) contours.push(signedArea(shape) < 0 ? [...shape].reverse() : shape);
     }
-    if (!edges.length) return;
-    edges.sort((a, b) => a.y0 - b.y0);
+    const d = contours.map((pts) => `M${pts.map(([x, y]) => `${num(x)} ${num(y)}`).join('L')}Z`);
+    const attrs = this.paint(paint, opacity);
+    if (d.length) this.body.push(`<path d="${d.join('')}"${attrs}/>`);
+    if (outlines.length) this.body.push(`<path d="${outlines.join('')}"${attrs}/>`);
+  }
 
-    const { width, rgb, cov } = this;
-    const weight = 1 / SUB;
-    const out = [0, 0, 0, 1];
-    let next = 0;
-    let active = [];
-    const yEnd = Math.min(this.height, Math.ceil(maxY));
-    for (let y = Math.max(0, Math.floor(minY)); y < yEnd; y++) {
-      while (next < edges.length && edges[next].y0 < y + 1) active.push(edges[next++]);
-      active = active.filter((e) => e.y1 > y);
-      let lo = width;
-      let hi = -1;
-      for (let k = 0; k < SUB; k++) {
-        const sy = y + (k + 0.5) / SUB;
-        const xs = [];
-        for (const e of active) {
-          if (e.y0 <= sy && sy < e.y1) xs.push({ x: e.x0 + (sy - e.y0) * e.slope, dir: e.dir });
-        }
-        if (xs.length < 2) continue;
-        xs.sort((a, b) => a.x - b.x);
-        let winding = 0;
-        for (let i = 0; i + 1 < xs.length; i++) {
-          winding += xs[i].dir;
-          if (winding === 0) continue;
-          const xa = Math.max(0, xs[i].x);
-          const xb = Math.min(width, xs[i + 1].x);
-          if (xb <= xa) continue;
-          const ia = Math.floor(xa);
-          const ib = Math.floor(xb);
-          if (ia === ib) {
-            cov[ia] += (xb - xa) * weight;
-          } else {
-            cov[ia] += (ia + 1 - xa) * weight;
-            for (let p = ia + 1; p < ib; p++) cov[p] += weight;
-            if (ib < width) cov[ib] += (xb - ib) * weight;
-          }
-          lo = Math.min(lo, ia);
-          hi = Math.max(hi, Math.min(ib, width - 1));
-        }
-      }
-      for (let x = lo; x <= hi; x++) {
-        const c = Math.min(1, cov[x]);
-        cov[x] = 0;
-        if (c <= 1e-4) continue;
-        shade(x + 0.5, y + 0.5, out);
-        const a = c * out[3] * opacity;
-        if (a <= 0) continue;
-        const j = (y * width + x) * 3;
-        rgb[j] += (out[0] - rgb[j]) * a;
-        rgb[j + 1] += (out[1] - rgb[j + 1]) * a;
-        rgb[j + 2] += (out[2] - rgb[j + 2]) * a;
-      }
+  paint(paint, opacity) {
+    if (paint.kind) {
+      const id = `p${this.defs.length}`;
+      const at = Object.entries(paint.at)
+        .map(([k, v]) => ` ${k}="${num(v)}"`)
+        .join('');
+      const stops = paint.stops
+        .map(([t, c]) => `<stop offset="${num(t * 1000) / 1000}" stop-color="${hex(c)}"${alphaOf(c[3])}/>`)
+        .join('');
+      this.defs.push(
+        `<${paint.kind} id="${id}" gradientUnits="userSpaceOnUse"${at}>${stops}</${paint.kind}>`,
+      );
+      return ` fill="url(#${id})"${opacity < 1 ? ` fill-opacity="${num(opacity * 1000) / 1000}"` : ''}`;
     }
+    const c = color(paint);
+    const a = c[3] * opacity;
+    return ` fill="${hex(c)}"${a < 1 ? ` fill-opacity="${num(a * 1000) / 1000}"` : ''}`;
   }
 
   /** A soft round light: a disc whose alpha falls from `alpha` at the centre to 0 at r. */
-  glow(cx, cy, r, hex, alpha = 1) {
+  glow(cx, cy, r, hexColor, alpha = 1) {
     this.fill(
       [circle(cx, cy, r)],
-      radial(cx, cy, r, [0, rgba(hex, alpha), 0.35, rgba(hex, alpha * 0.45), 1, rgba(hex, 0)]),
+      radial(cx, cy, r, [0, rgba(hexColor, alpha), 0.35, rgba(hexColor, alpha * 0.45), 1, rgba(hexColor, 0)]),
     );
   }
 
-  rgbaBytes() {
-    const n = this.width * this.height;
-    const data = new Uint8Array(n * 4);
-    for (let i = 0; i < n; i++) {
-      for (let k = 0; k < 3; k++) {
-        data[i * 4 + k] = Math.max(0, Math.min(255, Math.round(this.rgb[i * 3 + k])));
-      }
-      data[i * 4 + 3] = 255;
-    }
-    return data;
+  /**
+   * The SVG text. `frame` draws the picture into a canvas of another size, scaled by `scale`
+   * with its top-left corner at (x, y), over a background colour (none: transparent).
+   */
+  svg(frame) {
+    const { width = this.width, height = this.height, x = 0, y = 0, scale = 1, background } = frame ?? {};
+    const under = background
+      ? `<rect width="${width}" height="${height}" fill="${hex(color(background))}"/>`
+      : '';
+    const group = frame ? `<g transform="translate(${num(x)} ${num(y)}) scale(${num(scale)})">` : '<g>';
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+      `viewBox="0 0 ${width} ${height}"><defs>${this.defs.join('')}</defs>` +
+      `${under}${group}${this.body.join('')}</g></svg>`
+    );
+  }
+
+  /** A sharp pipeline on the rendered picture (or its framed copy, see `svg`). */
+  render(frame) {
+    return sharp(Buffer.from(this.svg(frame)), { density: 72 });
   }
 }
 
@@ -308,88 +261,64 @@ function seeded(seed) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Stroke font: capitals, digits, space and hyphen on a grid 6 units high. Letters are centre
-// lines that get stroked at the wanted weight, so one set of shapes serves every size.
+// Lettering: Montserrat from @fontsource/montserrat, glyph outlines turned into SVG paths
 // ---------------------------------------------------------------------------------------------
 
-const A10 = (cx, cy, rx, ry, a0, a1) =>
-  arc(cx, cy, rx, ry, a0, a1, Math.max(2, Math.ceil(Math.abs(a1 - a0) / 10)));
+const fontFiles = join(
+  dirname(createRequire(import.meta.url).resolve('@fontsource/montserrat/package.json')),
+  'files',
+);
+const fonts = new Map();
 
-/** An upright stadium (rounded O) w units wide, 6 high. */
-function stadium(w) {
-  const r = w / 2;
-  return [...A10(r, r, r, r, 180, 360), ...A10(r, 6 - r, r, r, 0, 180), [0, r]];
+/** Montserrat's Latin subset in one weight (100 to 900), parsed once. */
+function montserrat(weight) {
+  if (!fonts.has(weight)) {
+    const file = readFileSync(join(fontFiles, `montserrat-latin-${weight}-normal.woff`));
+    fonts.set(weight, opentype.parse(file.buffer.slice(file.byteOffset, file.byteOffset + file.byteLength)));
+  }
+  return fonts.get(weight);
 }
 
-// prettier-ignore
-const GLYPHS = {
-  A: [4.4, [[[0, 6], [2.2, 0], [4.4, 6]], [[0.8, 4], [3.6, 4]]]],
-  B: [4, [[[2.3, 0], [0, 0], [0, 6], [2.5, 6]], [[0, 3], [2.5, 3]], A10(2.3, 1.5, 1.5, 1.5, -90, 90), A10(2.5, 4.5, 1.5, 1.5, -90, 90)]],
-  C: [4, [[...A10(2, 2, 2, 2, -35, -180), ...A10(2, 4, 2, 2, 180, 35)]]],
-  D: [4, [[[0, 0], [0, 6], [2, 6], ...A10(2, 4, 2, 2, 90, 0), ...A10(2, 2, 2, 2, 0, -90), [0, 0]]]],
-  E: [3.6, [[[3.6, 0], [0, 0], [0, 6], [3.6, 6]], [[0, 3], [3, 3]]]],
-  F: [3.6, [[[3.6, 0], [0, 0], [0, 6]], [[0, 3], [3, 3]]]],
-  G: [4, [[...A10(2, 2, 2, 2, -35, -180), ...A10(2, 4, 2, 2, 180, 0), [4, 3.2], [2.3, 3.2]]]],
-  H: [4, [[[0, 0], [0, 6]], [[4, 0], [4, 6]], [[0, 3], [4, 3]]]],
-  I: [0, [[[0, 0], [0, 6]]]],
-  J: [3.6, [[[3.6, 0], [3.6, 4.2], ...A10(1.8, 4.2, 1.8, 1.8, 0, 180), [0, 3.8]]]],
-  K: [4, [[[0, 0], [0, 6]], [[3.9, 0], [0, 3.9]], [[1.5, 2.4], [4, 6]]]],
-  L: [3.5, [[[0, 0], [0, 6], [3.5, 6]]]],
-  M: [4.8, [[[0, 6], [0, 0], [2.4, 4], [4.8, 0], [4.8, 6]]]],
-  N: [4, [[[0, 6], [0, 0], [4, 6], [4, 0]]]],
-  O: [4, [stadium(4)]],
-  P: [4, [[[0, 6], [0, 0], [2.4, 0], ...A10(2.4, 1.6, 1.6, 1.6, -90, 90), [0, 3.2]]]],
-  Q: [4, [stadium(4), [[2.6, 4.6], [4.2, 6.4]]]],
-  R: [4, [[[0, 6], [0, 0], [2.4, 0], ...A10(2.4, 1.6, 1.6, 1.6, -90, 90), [0, 3.2]], [[2.2, 3.2], [4, 6]]]],
-  S: [4, [[...A10(2, 1.5, 1.9, 1.5, -25, -270), ...A10(2, 4.5, 2, 1.5, -90, 155)]]],
-  T: [4, [[[0, 0], [4, 0]], [[2, 0], [2, 6]]]],
-  U: [4, [[[0, 0], ...A10(2, 4, 2, 2, 180, 0), [4, 0]]]],
-  V: [4.4, [[[0, 0], [2.2, 6], [4.4, 0]]]],
-  W: [5.6, [[[0, 0], [1.4, 6], [2.8, 1.2], [4.2, 6], [5.6, 0]]]],
-  X: [4, [[[0, 0], [4, 6]], [[4, 0], [0, 6]]]],
-  Y: [4.4, [[[0, 0], [2.2, 3.2], [4.4, 0]], [[2.2, 3.2], [2.2, 6]]]],
-  Z: [4, [[[0, 0], [4, 0], [0, 6], [4, 6]]]],
-  0: [3.6, [stadium(3.6)]],
-  1: [1.8, [[[0, 1.4], [1.8, 0], [1.8, 6]]]],
-  2: [4, [[...A10(2, 2, 2, 2, -165, 15), [0, 6], [4, 6]]]],
-  3: [4, [A10(2, 1.5, 1.8, 1.5, -160, 90), [[1.2, 3], [2, 3]], A10(2, 4.5, 2, 1.5, -90, 160)]],
-  4: [4, [[[3, 6], [3, 0], [0, 4.2], [4, 4.2]]]],
-  5: [4, [[[3.8, 0], [0.4, 0], [0.15, 2.9], ...A10(2, 4.1, 2, 1.9, -150, 150)]]],
-  6: [4, [[[3.2, 0], [0.45, 3.3]], A10(2, 4.1, 2, 1.9, 0, 360)]],
-  7: [4, [[[0, 0], [4, 0], [1.4, 6]]]],
-  8: [4, [A10(2, 1.45, 1.7, 1.45, 0, 360), A10(2, 4.4, 2, 1.6, 0, 360)]],
-  9: [4, [A10(2, 1.9, 2, 1.9, 0, 360), [[3.55, 2.7], [0.8, 6]]]],
-  ' ': [2.2, []],
-  '-': [2, [[[0, 3.2], [2, 3.2]]]],
-};
-
 /**
- * Lays out a line of text as stroked contours. (x, y) is the top of the capitals at the left,
- * centre or right end (`align`); `size` is the capital height; `weight` and `tracking` are in
- * font units (a sixth of the capital height). `map` places the result, e.g. on a fuselage.
+ * Lays out a line of text as letter outlines. (x, y) is the top of the capitals at the left
+ * edge, centre or right edge of the letters' ink (`align`); `size` is the capital height,
+ * `tracking` the extra space between letters as a share of it. `map` places the result, e.g.
+ * on a fuselage; it must be affine (move, turn, scale), which keeps curves curves.
  */
-function text(
-  str,
-  { x = 0, y = 0, size, weight = 0.9, tracking = 1.1, align = 'left', map, pixelScale = 1 },
-) {
-  const unit = size / 6;
-  const glyphs = [...str.toUpperCase()].map((ch) => {
-    const g = GLYPHS[ch];
-    if (!g) throw new Error(`No glyph for "${ch}"`);
-    return g;
+function text(str, { x = 0, y = 0, size, weight = 700, tracking = 0.08, align = 'left', map }) {
+  const font = montserrat(weight);
+  const fontSize = (size * font.unitsPerEm) / font.tables.os2.sCapHeight;
+  const scale = fontSize / font.unitsPerEm;
+  const glyphs = font.stringToGlyphs(str);
+  const paths = [];
+  let pen = 0;
+  glyphs.forEach((glyph, i) => {
+    paths.push(glyph.getPath(pen, size, fontSize));
+    pen += glyph.advanceWidth * scale + tracking * size;
+    if (i + 1 < glyphs.length) pen += font.getKerningValue(glyph, glyphs[i + 1]) * scale;
   });
-  const width = (glyphs.reduce((sum, [w]) => sum + w + weight, 0) + tracking * (glyphs.length - 1)) * unit;
-  let pen = x - (align === 'center' ? width / 2 : align === 'right' ? width : 0) + (weight / 2) * unit;
-  const place = map ?? ((p) => p);
-  const contours = [];
-  for (const [w, lines] of glyphs) {
-    for (const line of lines) {
-      const pts = line.map(([gx, gy]) => place([pen + gx * unit, y + gy * unit]));
-      contours.push(...stroke(pts, weight * unit * pixelScale));
-    }
-    pen += (w + weight + tracking) * unit;
+  let [left, right] = [Infinity, -Infinity];
+  for (const p of paths) {
+    const box = p.getBoundingBox();
+    if (box.x1 < box.x2) [left, right] = [Math.min(left, box.x1), Math.max(right, box.x2)];
   }
-  return { contours, width };
+  const width = right - left;
+  const dx = x - left - (align === 'center' ? width / 2 : align === 'right' ? width : 0);
+  const place = map ?? ((p) => p);
+  const pt = (px, py) =>
+    place([px + dx, py + y])
+      .map(num)
+      .join(' ');
+  let d = '';
+  for (const p of paths) {
+    for (const c of p.commands) {
+      if (c.type === 'M' || c.type === 'L') d += `${c.type}${pt(c.x, c.y)}`;
+      else if (c.type === 'Q') d += `Q${pt(c.x1, c.y1)} ${pt(c.x, c.y)}`;
+      else if (c.type === 'C') d += `C${pt(c.x1, c.y1)} ${pt(c.x2, c.y2)} ${pt(c.x, c.y)}`;
+      else d += 'Z';
+    }
+  }
+  return { contours: [{ d }], width };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -493,11 +422,10 @@ function freighter(pic, { x, y, length, angle = 0, colors = DAY, gear = false, d
     x: 59,
     y: -3.5,
     size: 2.6,
-    weight: 0.75,
-    tracking: 1.2,
+    weight: 600,
+    tracking: 0.12,
     align: 'center',
     map,
-    pixelScale: s,
   });
   pic.fill(lettering.contours, colors.lettering);
   pic.fill(
@@ -583,8 +511,8 @@ function container(pic, x, bottom, w, h, curtain, label) {
     x: x + w * 0.64,
     y: top + h * 0.045,
     size: h * 0.055,
-    weight: 1.1,
-    tracking: 1.2,
+    weight: 600,
+    tracking: 0.1,
     align: 'center',
   });
   pic.fill(tag.contours, '#3a434c');
@@ -638,28 +566,33 @@ function groundView(vx, horizon, focal, height) {
 // Pictures
 // ---------------------------------------------------------------------------------------------
 
-function drawLogo() {
-  const pic = new Picture(480, 96, NAVY);
-  // The name in two weights: a heavy VELK and a lighter, tinted CARGO.
-  const size = 36;
-  const y = (96 - size) / 2;
-  const velk = { size, y, weight: 1.25, tracking: 1.35 };
-  const cargo = { size, y, weight: 0.8, tracking: 1.35 };
-  const [markWidth, markGap, wordGap] = [50, 22, 17];
-  const words = text('VELK', velk).width + wordGap + text('CARGO', cargo).width;
-  const left = (480 - markWidth - markGap - words) / 2;
-
-  // The tail-fin mark repeats the aircraft livery: a swept fin with the two accent bands.
-  const fin = poly(12, 82, 0, 14, 17, 14, 50, 82).map(([fx, fy]) => [left + fx, fy]);
+/**
+ * The tail-fin mark of the brand logo, as on the aircraft's fin: a swept fin with the two accent
+ * bands of the livery. 50 x 68 at scale 1, its top-left corner at (x, y).
+ */
+function finMark(pic, x, y, scale = 1) {
+  const fin = poly(12, 68, 0, 0, 17, 0, 50, 68).map(([fx, fy]) => [x + fx * scale, y + fy * scale]);
   const band = (t0, t1, lift) => {
     const rear = (t) => lerp2(fin[0], fin[1], t);
     const front = (t) => lerp2(fin[3], fin[2], t);
     return [rear(t0), front(t0 + lift), front(t1 + lift), rear(t1)];
   };
-  pic.fill([fin], linear(0, 14, 0, 82, [0, '#ffffff', 1, '#d9e6f2']));
+  pic.fill([fin], linear(0, y, 0, y + 68 * scale, [0, '#ffffff', 1, '#d9e6f2']));
   pic.fill([band(0.3, 0.44, 0.14)], '#3d9be9');
   pic.fill([band(0.5, 0.56, 0.14)], '#f29a2e');
+}
 
+/** The brand logo: the fin mark, then the name in two weights, a heavy VELK and a lighter CARGO. */
+function drawLogo(background = NAVY) {
+  const pic = new Picture(480, 96, background);
+  const size = 34;
+  const y = (96 - size) / 2;
+  const velk = { size, y, weight: 800, tracking: 0.1 };
+  const cargo = { size, y, weight: 500, tracking: 0.1 };
+  const [markWidth, markGap, wordGap] = [50, 20, 16];
+  const words = text('VELK', velk).width + wordGap + text('CARGO', cargo).width;
+  const left = (480 - markWidth - markGap - words) / 2;
+  finMark(pic, left, 14);
   const first = text('VELK', { ...velk, x: left + markWidth + markGap });
   pic.fill(first.contours, '#ffffff');
   pic.fill(
@@ -732,7 +665,7 @@ function drawApron() {
   }
   pic.fill(doors, rgba('#6d7b89', 0.8));
   pic.fill(
-    text('VELK CARGO', { x: 220, y: 306, size: 14, weight: 1.1, tracking: 1.3, align: 'center' }).contours,
+    text('VELK CARGO', { x: 220, y: 306, size: 14, weight: 700, tracking: 0.14, align: 'center' }).contours,
     NAVY,
   );
   pic.fill([poly(462, horizon, 468, 250, 482, 250, 488, horizon)], '#c4ced8');
@@ -940,10 +873,10 @@ function drawBadge(code, mirrored) {
 
   const label = text(code, {
     x: W / 2 + (mirrored ? -10 : 10),
-    y: 7,
-    size: 16,
-    weight: 1.2,
-    tracking: 1.6,
+    y: 7.5,
+    size: 15,
+    weight: 700,
+    tracking: 0.12,
     align: 'center',
   });
   pic.fill(label.contours, ink);
@@ -951,26 +884,52 @@ function drawBadge(code, mirrored) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// App icon and splash screen sources, for Capacitor's assets tool
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * The fin mark alone, centred on a square. Android crops an adaptive icon's foreground to the
+ * middle 66 of its 108 units, so `share` of the side (the mark's diagonal) stays within that.
+ */
+function drawIconMark(side, share) {
+  const pic = new Picture(side, side);
+  const scale = (side * share) / Math.hypot(50, 68);
+  // The mark's visual centre sits right of its box's centre (the fin sweeps back): nudge it.
+  finMark(pic, side / 2 - 25 * scale - 2 * scale, side / 2 - 34 * scale, scale);
+  return pic;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Encoding and output
 // ---------------------------------------------------------------------------------------------
 
-function encodeJpeg(pic, quality, budget = Infinity) {
-  const frame = { data: pic.rgbaBytes(), width: pic.width, height: pic.height };
+async function encodeJpeg(pic, quality, budget = Infinity, chroma = '4:2:0') {
+  const pixels = await pic
+    .render()
+    .flatten({ background: '#ffffff' })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   // Lower the quality step by step rather than fail, but never below a visibly clean level.
   for (let q = quality; q >= 60; q -= 4) {
-    const bytes = jpeg.encode(frame, q).data;
+    const bytes = await sharp(pixels.data, { raw: pixels.info })
+      .jpeg({ quality: q, mozjpeg: true, chromaSubsampling: chroma })
+      .toBuffer();
     if (bytes.length <= budget) return { bytes, quality: q };
   }
   throw new Error(`Picture ${pic.width}x${pic.height} does not fit in ${budget} bytes`);
 }
 
+/** A small palette and no dithering: the badges are flat colour, so edges stay clean. */
 function encodeGif(pic) {
-  const data = pic.rgbaBytes();
-  const palette = quantize(data, 64);
-  const gif = GIFEncoder();
-  gif.writeFrame(applyPalette(data, palette), pic.width, pic.height, { palette });
-  gif.finish();
-  return gif.bytes();
+  return pic
+    .render()
+    .flatten({ background: '#ffffff' })
+    .gif({ colours: 64, dither: 0, effort: 10 })
+    .toBuffer();
+}
+
+function encodePng(pipeline) {
+  return pipeline.png({ compressionLevel: 9, palette: false }).toBuffer();
 }
 
 function save(path, bytes) {
@@ -980,33 +939,54 @@ function save(path, bytes) {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const line = (path, size, note) =>
+  console.log(`${relative(root, path).padEnd(30)} ${size.padEnd(9)} ${note}`);
 
 const pictures = [
-  ['VELKLOGO.jpg', drawLogo, 88, Infinity],
-  ['33.jpg', drawSky, 78, BANNER_BUDGET],
-  ['16.jpg', drawApron, 78, BANNER_BUDGET],
-  ['22.jpg', drawDusk, 78, BANNER_BUDGET],
+  ['VELKLOGO.jpg', drawLogo, 90, Infinity, '4:4:4'],
+  ['33.jpg', drawSky, 80, BANNER_BUDGET],
+  ['16.jpg', drawApron, 80, BANNER_BUDGET],
+  ['22.jpg', drawDusk, 80, BANNER_BUDGET],
 ];
-for (const [name, draw, quality, budget] of pictures) {
+for (const [name, draw, quality, budget, chroma] of pictures) {
   const pic = draw();
-  const { bytes, quality: q } = encodeJpeg(pic, quality, budget);
+  const { bytes, quality: q } = await encodeJpeg(pic, quality, budget, chroma);
   const path = join(imgDir, name);
   save(path, bytes);
-  console.log(
-    `${relative(root, path).padEnd(30)} ${`${pic.width}x${pic.height}`.padEnd(9)} q${q}  ${kb(bytes.length)}`,
-  );
+  line(path, `${pic.width}x${pic.height}`, `q${q}  ${kb(bytes.length)}`);
 }
 
 const sizes = [];
 for (const code of CARRIERS) {
   for (const mirrored of [false, true]) {
-    sizes.push(
-      save(join(logoDir, `${code}${mirrored ? '_M' : ''}.gif`), encodeGif(drawBadge(code, mirrored))),
-    );
+    const bytes = await encodeGif(drawBadge(code, mirrored));
+    sizes.push(save(join(logoDir, `${code}${mirrored ? '_M' : ''}.gif`), bytes));
   }
 }
 const total = sizes.reduce((a, b) => a + b, 0);
-console.log(
-  `${relative(root, logoDir)}/*.gif`.padEnd(30),
-  `150x30    ${sizes.length} files, ${kb(Math.min(...sizes))} to ${kb(Math.max(...sizes))}, ${kb(total)} in all`,
+line(
+  join(logoDir, '*.gif'),
+  '150x30',
+  `${sizes.length} files, ${kb(Math.min(...sizes))} to ${kb(Math.max(...sizes))}, ${kb(total)} in all`,
 );
+
+// Icon: the fin mark on the brand navy (iOS and Android's legacy icons), and the two layers of
+// Android's adaptive icon. Splash: the whole brand logo, centred on the navy, small enough to
+// survive the crops to portrait and landscape screens.
+const logo = drawLogo(null);
+const sources = [
+  ['icon-only.png', drawIconMark(1024, 0.62).render({ background: NAVY })],
+  ['icon-foreground.png', drawIconMark(1024, 0.62).render()],
+  ['icon-background.png', new Picture(1024, 1024, NAVY).render()],
+  [
+    'splash.png',
+    logo.render({ width: 2732, height: 2732, x: 1366 - 600, y: 1366 - 120, scale: 2.5, background: NAVY }),
+  ],
+];
+for (const [name, pipeline] of sources) {
+  const path = join(iconDir, name);
+  const bytes = await encodePng(pipeline);
+  const { width, height } = await sharp(bytes).metadata();
+  save(path, bytes);
+  line(path, `${width}x${height}`, kb(bytes.length));
+}
