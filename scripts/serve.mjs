@@ -3,7 +3,7 @@
 // --gzip (compressed answers, as a web host gives them), by the benchmark.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? 'dist/app/browser');
@@ -29,11 +29,21 @@ if (!existsSync(join(root, 'index.html'))) {
   process.exit(1);
 }
 
-createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-  // normalize() resolves any "..", and the prefix check keeps every answer inside the build.
-  let file = normalize(join(root, path));
-  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+const server = createServer((req, res) => {
+  let path;
+  try {
+    path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+  } catch {
+    // A malformed escape ("/%") names no file.
+    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('Bad request\n');
+    return;
+  }
+  // resolve() removes any "..": the answer comes from the root itself or a path below it. The
+  // separator matters: without it "/..%2Fbrowser-x" would pass as inside "browser".
+  let file = resolve(root, `.${path}`);
+  const inside = file === root || file.startsWith(root + sep);
+  if (!inside || !existsSync(file) || statSync(file).isDirectory()) {
     file = join(root, 'index.html');
   }
   const headers = {
@@ -47,5 +57,11 @@ createServer((req, res) => {
     return;
   }
   res.writeHead(200, headers);
-  createReadStream(file).pipe(res);
-}).listen(port, '127.0.0.1', () => console.log(`Serving ${root} at http://127.0.0.1:${port}/`));
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+});
+// Port 0 lets the system choose; the line names the port in use.
+server.listen(port, '127.0.0.1', () =>
+  console.log(`Serving ${root} at http://127.0.0.1:${server.address().port}/`),
+);
