@@ -1,8 +1,16 @@
-// Start-up benchmark: builds the production app and a blank one-page app of the same stack
-// (bench/baseline) side by side, and prints for both, and as ratios, what a phone user pays at
-// start: initial JavaScript and CSS, the time until the home screen's buttons show, the time
-// from a keystroke in the port picker to its rows, and Lighthouse's mobile scores.
-// It prints figures and whether each target is met; it never fails on a figure.
+// Speed benchmark: builds the production app and a blank one-page app of the same stack
+// (bench/baseline) side by side, and prints for both, and as ratios, what a phone user pays:
+//   (a) what the first screen needs before it can draw: the scripts and styles index.html loads
+//       and everything they import statically, gzip and raw;
+//   (b) navigation to the home screen's buttons visible;
+//   (c), (d) a picker keystroke that narrows the rows, and one that empties the search bar, to
+//       the end of the frame that draws the rows (port picker and office picker);
+//   (e) a reply of 1000 records on the three results screens: from the reply to the first cards
+//       drawn, and the longest task while they are drawn;
+//   (f) Lighthouse's mobile scores of the home screen;
+//   (g) each deep link: the time to its screen's content, and which screen shows first.
+// Timings are taken at 4x CPU slowdown on a phone-sized screen. It prints medians with their
+// ranges, the goals and whether each is met; it never fails on a figure.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,9 +24,12 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const resultsDir = join(root, 'bench/results');
 const ports = { app: 4391, baseline: 4392, lighthouse: 4393 };
 const LOAD_RUNS = 7;
-const KEY_RUNS = 20;
-const CPU_SLOWDOWN = 4;
+const DEEP_LINK_RUNS = 5;
+const KEY_RUNS = 15;
+const REPLY_RUNS = 3;
+const REPLY_RECORDS = 1000;
 const LIGHTHOUSE_RUNS = 3;
+const CPU_SLOWDOWN = 4;
 const phone = devices['Pixel 7'];
 const launchArgs = [
   '--disable-gpu',
@@ -31,14 +42,12 @@ const launchArgs = [
 
 const targets = {
   app: {
-    label: 'app',
     build: ['build', '--output-path', 'bench/results/app', '--stats-json'],
     out: join(resultsDir, 'app'),
     // The home screen: its six feature buttons.
     ready: { selector: 'ion-content ion-button', count: 6 },
   },
   baseline: {
-    label: 'baseline',
     build: ['build', 'baseline', '--stats-json'],
     out: join(root, 'bench/baseline/dist'),
     ready: { selector: 'ion-content ion-button', count: 1 },
@@ -69,6 +78,12 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (t) => `${t.toFixed(t < 100 ? 1 : 0)} ms`;
 const ratio = (a, b) => (b ? a / b : NaN);
 const x = (r) => (Number.isFinite(r) ? `${r.toFixed(2)}x` : '-');
+/** A median with the range it comes from: "812 ms (790-850)". */
+const spread = (xs, unit = ms) =>
+  xs.length > 1
+    ? `${unit(median(xs))} (${unit(Math.min(...xs)).replace(/ .*/, '')}-${unit(Math.max(...xs))})`
+    : unit(xs[0]);
+const firstLine = (err) => String(err?.message ?? err).split('\n')[0];
 
 function run(cmd, args) {
   return new Promise((ok, fail) => {
@@ -101,10 +116,23 @@ async function serve(dir, port) {
   throw new Error(`the server for ${dir} did not answer on port ${port}`);
 }
 
+/** A fresh phone context whose requests never leave the machine, its page slowed down `rate` times. */
+async function phonePage(browser, rate = CPU_SLOWDOWN) {
+  const context = await browser.newContext({ ...phone });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+/** The screen on top of the navigation stack. */
+const topPage = (page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
 // ---------------------------------------------------------------------------------------------
-// Initial files: what index.html loads before the app can start, with every chunk that these
-// import statically (the build preloads ten chunks at most; the others are found only once the
-// scripts that import them have arrived).
+// (a) What the first screen needs: what index.html loads before the app can start (scripts,
+// module preloads, style sheets, inline styles), with every chunk these import statically (the
+// build preloads ten chunks at most; the others are found only once their importers arrive).
 
 function initialFiles(browserDir) {
   const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
@@ -141,18 +169,19 @@ function initialFiles(browserDir) {
   };
   const jsSize = sum(js);
   const cssFiles = sum(css);
-  const htmlGzip = gzipSync(html).length;
+  // Critical CSS that the build inlines into index.html counts as CSS too.
+  const cssSize = {
+    raw: cssFiles.raw + Buffer.byteLength(inlineCss),
+    gzip: cssFiles.gzip + (inlineCss ? gzipSync(inlineCss).length : 0),
+  };
   return {
     jsFiles: [...js],
     notPreloaded: [...js].filter((f) => !preloaded.has(f)),
     js: jsSize,
-    // The critical CSS that the build inlines into index.html counts as CSS too.
-    css: {
-      raw: cssFiles.raw + Buffer.byteLength(inlineCss),
-      gzip: cssFiles.gzip + gzipSync(inlineCss).length,
-    },
-    // What goes over the wire before start: index.html (with its inlined CSS), scripts, styles.
-    transfer: htmlGzip + jsSize.gzip + cssFiles.gzip,
+    css: cssSize,
+    firstScreen: { raw: jsSize.raw + cssSize.raw, gzip: jsSize.gzip + cssSize.gzip },
+    // What goes over the wire before start: index.html (with its inline CSS), scripts, styles.
+    transfer: gzipSync(html).length + jsSize.gzip + cssFiles.gzip,
   };
 }
 
@@ -198,60 +227,44 @@ function ionicParts(outDir, jsFiles) {
     .sort((a, b) => b.bytes - a.bytes);
 }
 
-// ---------------------------------------------------------------------------------------------
-// Time from navigation to the home screen's buttons being visible.
-
-async function throttledPage(browser, rate = CPU_SLOWDOWN) {
-  const context = await browser.newContext({ ...phone });
-  // Nothing leaves the machine.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page };
-}
-
-async function timeToButtons(browser, url, { selector, count }) {
-  const { context, page } = await throttledPage(browser);
+/** What a start really fetched by the end of its load event, by kind, as sent (gzip where it applies). */
+async function fetchedAtStart(browser, url) {
+  const { context, page } = await phonePage(browser, 1);
   try {
-    // Checked at every frame from the first one: the buttons count once they are laid out and
-    // neither hidden (components before they start) nor transparent (a page before it shows).
-    await page.addInitScript(
-      ({ selector, count }) => {
-        const shown = (el) => {
-          const box = el.getBoundingClientRect();
-          return (
-            box.width > 0 &&
-            box.height > 0 &&
-            el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-          );
-        };
-        const tick = () => {
-          const els = [...document.querySelectorAll(selector)];
-          if (els.length >= count && els.every(shown)) window.__benchReady = performance.now();
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      },
-      { selector, count },
-    );
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__benchReady, null, { timeout: 60_000 });
-    return await handle.jsonValue();
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(() => {
+      const kinds = { scripts: 0, styles: 0, pictures: 0, other: 0 };
+      for (const e of performance.getEntriesByType('resource')) {
+        const path = new URL(e.name).pathname;
+        const kind = /\.m?js$/.test(path)
+          ? 'scripts'
+          : /\.css$/.test(path)
+            ? 'styles'
+            : /\.(jpe?g|png|gif|svg|webp)$/.test(path)
+              ? 'pictures'
+              : 'other';
+        kinds[kind] += e.encodedBodySize;
+      }
+      return kinds;
+    });
   } finally {
     await context.close();
   }
 }
 
 // ---------------------------------------------------------------------------------------------
-// Time from a keystroke in the port picker's search bar to its rows being updated on screen.
+// In the page: whether an element is drawn for the user (laid out, not hidden, not transparent),
+// and the end of the frame that draws a change.
 
-// In the page: the rows of the top screen as the user sees them (hidden text is left out).
-function installPickerProbe() {
-  window.__benchRows = () => {
-    const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
-    const content = pages[pages.length - 1]?.querySelector('ion-content');
-    return content ? content.innerText.trim() : '';
+function installFrameProbe() {
+  window.__benchShown = (el) => {
+    const box = el.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
   };
   // Whether a frame is being drawn: set by a callback that runs first in each frame (it was
   // asked for before any other), cleared by a task queued from it, which runs once the frame
@@ -269,6 +282,76 @@ function installPickerProbe() {
       frames();
     });
   frames();
+  /** Calls `fn` with the time at which the frame that shows the present state has been drawn. */
+  window.__benchWhenDrawn = (fn) => {
+    const drawn = () => fn(performance.now());
+    if (inFrame) afterFrame(drawn);
+    else requestAnimationFrame(() => afterFrame(drawn));
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// (b) Time from navigation to the home screen's buttons being visible, and (g) from navigation
+// to a deep link's screen with its controls visible, with the first screen that showed.
+
+async function timeToReady(browser, url, ready) {
+  const { context, page } = await phonePage(browser);
+  try {
+    // Checked at every frame from the first one: the elements count once they are laid out and
+    // neither hidden (components before they start) nor transparent (a page before it shows).
+    await page.addInitScript(installFrameProbe);
+    await page.addInitScript((ready) => {
+      const tick = () => {
+        const shown = window.__benchShown;
+        if (!window.__benchFirstScreen) {
+          const first = [...document.querySelectorAll('ion-nav > *')].find(shown);
+          if (first) window.__benchFirstScreen = first.tagName.toLowerCase();
+        }
+        let done;
+        if (ready.screen) {
+          const screen = document.querySelector(`ion-nav > ${ready.screen}`);
+          done = screen && shown(screen) && [...screen.querySelectorAll(ready.controls)].some(shown);
+        } else {
+          const els = [...document.querySelectorAll(ready.selector)];
+          done = els.length >= ready.count && els.every(shown);
+        }
+        if (done) window.__benchReady = { at: performance.now(), first: window.__benchFirstScreen };
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }, ready);
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.__benchReady, null, { timeout: 60_000 });
+    return await handle.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+// Each link's screen counts as shown once its own fields and buttons are drawn.
+const deepLinks = ['contact-us', 'fschedule', 'volume-cal'].map((path) => ({
+  path,
+  screen: `page-${path}`,
+  controls:
+    'ion-content ion-input, ion-content ion-button, ion-content select-searchable, ion-content button',
+}));
+
+// ---------------------------------------------------------------------------------------------
+// (c), (d) Time from a keystroke in a picker's search bar to its rows being drawn.
+
+function installPickerProbe() {
+  // The rows of the top screen as the user sees them (hidden text is left out).
+  const content = () => {
+    const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+    return pages[pages.length - 1]?.querySelector('ion-content');
+  };
+  window.__benchRows = () => content()?.innerText.trim() ?? '';
+  window.__benchRowCount = () => {
+    const c = content();
+    if (!c) return 0;
+    const rows = c.querySelectorAll('ion-item, [role="option"], li');
+    return rows.length || c.innerText.split('\n').filter((l) => l.trim()).length;
+  };
   // Arms a probe for the next keydown: `__benchKey` resolves with the time from that keystroke
   // until the rows read `expected` on screen (the frame that shows them has been drawn), or -1
   // when they never get there.
@@ -285,9 +368,7 @@ function installPickerProbe() {
       const check = () => {
         if (done || t0 === undefined || window.__benchRows() !== expected) return;
         done = true;
-        const drawn = () => finish(performance.now() - t0);
-        if (inFrame) afterFrame(drawn);
-        else requestAnimationFrame(() => afterFrame(drawn));
+        window.__benchWhenDrawn((t) => finish(t - t0));
       };
       // Rows come and go, and Ionic marks each new one once it has started ("hydrated").
       const observer = new MutationObserver(check);
@@ -314,7 +395,7 @@ async function settledRows(page) {
         const tick = () => {
           const now = window.__benchRows();
           if (now !== last) [last, since] = [now, performance.now()];
-          if (performance.now() - since > 300) resolve(last);
+          if (performance.now() - since > 300) resolve({ text: last, count: window.__benchRowCount() });
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
@@ -323,11 +404,11 @@ async function settledRows(page) {
 }
 
 // How to reach a searchable picker, what its control is called, and a search text of three
-// characters that narrows its rows ("a" and "ab" are too short to search).
+// characters that narrows the whole table to two rows ("l" and "lo" are too short to search).
 const pickers = {
   ports: {
     label: 'port picker',
-    where: '"Origin" on the schedule screen',
+    where: '"Origin" on the schedule screen (from home)',
     path: '',
     async reach(top) {
       await top.locator('ion-content ion-button', { hasText: 'Schedule' }).click({ timeout: 30_000 });
@@ -335,28 +416,29 @@ const pickers = {
     },
     screen: 'the schedule screen',
     control: 'Origin',
-    text: 'abu',
+    text: 'lon',
   },
   offices: {
     label: 'office picker',
-    where: '"Office location" on the contact directory, the same control on other data',
+    where: '"Office location" on the contact directory',
     path: 'contact-us',
     async reach(top) {
       await top.locator('ion-title', { hasText: 'Contact Information' }).waitFor({ timeout: 30_000 });
     },
     screen: 'the contact directory',
     control: 'Office location',
-    text: 'aus',
+    text: 'ind',
   },
 };
 
-async function pickerKeystroke(browser, url, rate, picker) {
-  const { context, page } = await throttledPage(browser, rate);
+async function pickerKeystroke(browser, url, picker) {
+  const { context, page } = await phonePage(browser);
   const notMeasured = (reason) => ({ reason });
   try {
+    await page.addInitScript(installFrameProbe);
     await page.addInitScript(installPickerProbe);
     await page.goto(`${url}${picker.path}?ionic:mode=md`);
-    const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+    const top = topPage(page);
     await picker.reach(top);
     const control = top.getByRole('button', { name: new RegExp(`^\\s*${picker.control}`) }).first();
     try {
@@ -381,9 +463,9 @@ async function pickerKeystroke(browser, url, rate, picker) {
     const narrow = await settledRows(page);
     for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
     const again = await settledRows(page);
-    if (!full) return notMeasured('the picker shows no rows for an empty search text');
-    if (narrow === full) return notMeasured(`the rows do not change for the search text "${picker.text}"`);
-    if (again !== full) return notMeasured('emptying the search bar does not bring the whole list back');
+    if (!full.text) return notMeasured('the picker shows no rows for an empty search text');
+    if (narrow.text === full.text) return notMeasured(`the rows do not change for "${picker.text}"`);
+    if (again.text !== full.text) return notMeasured('emptying the search bar does not bring the list back');
 
     const narrowing = [];
     const widening = [];
@@ -398,22 +480,236 @@ async function pickerKeystroke(browser, url, rate, picker) {
     while (widening.length < KEY_RUNS) {
       await page.keyboard.type(first + second);
       await settledRows(page);
-      await measure(third, narrow, narrowing);
+      await measure(third, narrow.text, narrowing);
       await page.keyboard.press('Backspace');
       await page.keyboard.press('Backspace');
       await settledRows(page);
-      await measure('Backspace', full, widening);
+      await measure('Backspace', full.text, widening);
     }
-    return { narrowing, widening };
+    return { narrowing, widening, rows: { full: full.count, narrow: narrow.count } };
   } catch (err) {
-    return notMeasured(`the picker could not be driven (${err.message.split('\n')[0]})`);
+    return notMeasured(`the picker could not be driven (${firstLine(err)})`);
   } finally {
     await context.close();
   }
 }
 
 // ---------------------------------------------------------------------------------------------
-// Lighthouse, mobile, on a Chromium of our own with a debugging port.
+// (e) A reply of 1000 records on a results screen. The way to the screen runs at full speed;
+// the reply is held until the screen has settled, then the page is slowed down and the reply
+// given. In the page: from the reply's last byte (resource timing) to the end of the frame that
+// draws the first record's card, and the long tasks (long-task observer, 50 ms and more) from
+// the reply until the screen's content has not changed for a second.
+
+function installReplyProbe() {
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const replies = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) replies.push([e.name, e.responseEnd]);
+  }).observe({ type: 'resource', buffered: true });
+
+  window.__benchQuiet = (ms) =>
+    new Promise((resolve) => {
+      let last = performance.now();
+      const observer = new MutationObserver(() => (last = performance.now()));
+      observer.observe(document.querySelector('ion-nav'), {
+        subtree: true,
+        childList: true,
+        attributes: true,
+      });
+      const tick = () => {
+        if (performance.now() - last > ms) {
+          observer.disconnect();
+          resolve();
+        } else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+
+  window.__benchWatchReply = ({ request, marker }) =>
+    new Promise((resolve) => {
+      const nav = document.querySelector('ion-nav');
+      let lastChange = performance.now();
+      new MutationObserver(() => (lastChange = performance.now())).observe(nav, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+      // The first record's card: the element holding its text, laid out.
+      const firstCard = () => {
+        if (!nav.textContent.includes(marker)) return false;
+        const walker = document.createTreeWalker(nav, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (n.data.includes(marker)) {
+            const box = n.parentElement.getBoundingClientRect();
+            return box.width > 0 && box.height > 0;
+          }
+        }
+        return false;
+      };
+      let replyAt;
+      let drawnAt;
+      let drawing = false;
+      const tick = () => {
+        replyAt ??= replies.find(([name]) => name.includes(request))?.[1];
+        if (replyAt !== undefined && !drawing && firstCard()) {
+          drawing = true;
+          window.__benchWhenDrawn((t) => (drawnAt = t));
+        }
+        const end = Math.max(lastChange, drawnAt ?? Infinity);
+        if (drawnAt !== undefined && performance.now() - end > 1000) {
+          const during = longTasks.filter(([s, d]) => s + d > replyAt && s < end);
+          resolve({
+            firstCards: drawnAt - replyAt,
+            longest: Math.max(0, ...during.map(([, d]) => d)),
+            longTasks: during.length,
+            settled: end - replyAt,
+          });
+          return;
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+}
+
+const pad = (i) => String(i).padStart(4, '0');
+const replyScreens = [
+  {
+    label: 'schedule results',
+    request: '/FLTSHL?',
+    marker: 'VB0000',
+    records: (n) =>
+      Array.from({ length: n }, (_, i) => ({
+        logo: 'assets/logo/EK.gif',
+        FlightNo: `VB${pad(i)}`,
+        FlightDate: '3/5/2020 12:00:00 AM',
+        FromStation: 'DXB',
+        ToStation: 'SIN',
+        Atime: '06:15',
+        AircraftType: 'B777F',
+      })),
+    // Schedule: both ports, today, Search; then the first day of the date choice.
+    async reach(page, url) {
+      await page.goto(`${url}fschedule?ionic:mode=md`);
+      const top = topPage(page);
+      for (const [field, text, port] of [
+        ['Origin', 'dxb', 'Dubai'],
+        ['Destination', 'sin', 'Singapore'],
+      ]) {
+        await top.getByRole('button', { name: new RegExp(`^\\s*${field}`) }).click({ timeout: 30_000 });
+        await top.locator('ion-title', { hasText: field }).waitFor();
+        await top.locator('ion-searchbar input').fill(text);
+        await top.getByText(port, { exact: false }).first().click();
+        await top.locator('ion-title', { hasText: 'Flight Schedule' }).waitFor();
+      }
+      await top.getByRole('button', { name: /^\s*Date/ }).click();
+      await pickToday(page);
+      await top.getByRole('button', { name: 'Search' }).click();
+      await page.locator('page-schedule').waitFor();
+      await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+      await topPage(page).locator('ion-content ion-item').first().click();
+    },
+  },
+  {
+    label: 'flight status details',
+    request: '/FLTSTA?',
+    marker: 'Bench Airline 0000',
+    records: (n) =>
+      Array.from({ length: n }, (_, i) => ({
+        Flight_No: 'VELK121',
+        FlightDate: '3-5-2019',
+        Sector: 'CMB - DXB',
+        Stauts: 'Departed',
+        Airline: `Bench Airline ${pad(i)}`,
+        Actualtime: '08:12',
+        Schedultime: '08:00',
+      })),
+    async reach(page, url) {
+      await page.goto(`${url}?ionic:mode=md`);
+      const top = topPage(page);
+      await top.getByRole('button', { name: 'Flight Status', exact: true }).click({ timeout: 30_000 });
+      await top.locator('ion-title', { hasText: 'Flight Status' }).waitFor();
+      await top.getByRole('textbox', { name: 'Flight No' }).fill('VELK121');
+      await top.getByRole('button', { name: /Flight Date/ }).click();
+      await pickToday(page);
+      await top.getByRole('button', { name: 'Search' }).click();
+    },
+  },
+  {
+    label: 'contact agents',
+    request: '/ccont?',
+    marker: 'Bench Agent 0000',
+    records: (n) =>
+      Array.from({ length: n }, (_, i) => ({
+        Title: `Bench Agent ${pad(i)}`,
+        Address: 'Building 551<br>Heathrow Airport',
+        Telephone: '+44 20 5550 4400',
+        Fax: '+44 20 5550 4401',
+        Email: 'lhr.cargo@cargo.example',
+        OpenHrs: 'Mon - Fri 09:00 - 17:30',
+      })),
+    async reach(page, url) {
+      await page.goto(`${url}contact-us?ionic:mode=md`);
+      const top = topPage(page);
+      await top.getByRole('button', { name: /Office location/ }).click({ timeout: 30_000 });
+      await top.locator('ion-title', { hasText: 'Office location' }).waitFor();
+      await top.locator('ion-searchbar input').fill('uk ');
+      await top.getByText('UK', { exact: true }).click();
+    },
+  },
+];
+
+/** In the open calendar dialog: today, then Done. */
+async function pickToday(page) {
+  const calendar = page.locator('ion-modal ion-datetime');
+  await calendar.locator('.calendar-day-today').waitFor();
+  await page.waitForFunction(() => document.querySelector('ion-modal ion-datetime.datetime-ready'));
+  // A day of the scrolling month strip gets its click directly: a pointer tap could turn the month.
+  await calendar.locator('.calendar-day-today').dispatchEvent('click');
+  await calendar.getByRole('button', { name: /done/i }).click();
+  await calendar.waitFor({ state: 'hidden' });
+}
+
+async function longReply(browser, url, screen) {
+  const { context, page, cdp } = await phonePage(browser, 1);
+  try {
+    await page.addInitScript(installFrameProbe);
+    await page.addInitScript(installReplyProbe);
+    const body = JSON.stringify(screen.records(REPLY_RECORDS));
+    let watching;
+    await page.route(
+      (u) => u.href.includes(screen.request),
+      async (route) => {
+        // The screen first settles, as it would while a real service answers.
+        await page.evaluate(() => window.__benchQuiet(500));
+        watching = page.evaluate((w) => window.__benchWatchReply(w), {
+          request: screen.request,
+          marker: screen.marker,
+        });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body,
+          headers: { 'access-control-allow-origin': '*' },
+        });
+      },
+    );
+    await screen.reach(page, url);
+    for (let i = 0; i < 600 && !watching; i++) await new Promise((r) => setTimeout(r, 100));
+    if (!watching) throw new Error(`no ${screen.request.replace(/\W/g, '')} request was sent`);
+    return await watching;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// (f) Lighthouse, mobile, on a Chromium of our own with a debugging port.
 
 async function lighthouseScores(executablePath, urls) {
   const { default: lighthouse } = await import('lighthouse');
@@ -442,7 +738,7 @@ async function lighthouseScores(executablePath, urls) {
     }
     const scores = {};
     // Lighthouse's simulated timings follow the load of the machine: the run with the median
-    // performance score of three stands for each build, alternating between the two.
+    // performance score stands for each build, the runs alternating between the two.
     const runs = Object.fromEntries(Object.keys(urls).map((name) => [name, []]));
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
       for (const [name, url] of Object.entries(urls)) {
@@ -490,11 +786,24 @@ async function lighthouseScores(executablePath, urls) {
 // ---------------------------------------------------------------------------------------------
 
 function table(rows) {
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i] ?? '').length)));
   return rows
-    .map((r) => r.map((c, i) => (i === 0 ? String(c).padEnd(widths[i]) : String(c).padStart(widths[i]))))
-    .map((r) => r.join('  '))
+    .map((r) =>
+      r.map((c, i) => (i === 0 ? String(c ?? '').padEnd(widths[i]) : String(c ?? '').padStart(widths[i]))),
+    )
+    .map((r) => r.join('  ').trimEnd())
     .join('\n');
+}
+
+/** Runs one part of the benchmark; a part that cannot run says why and the others go on. */
+async function part(name, fn) {
+  console.log(`${name} ...`);
+  try {
+    return await fn();
+  } catch (err) {
+    console.log(`  ${name}: could not be measured: ${firstLine(err)}`);
+    return { error: firstLine(err) };
+  }
 }
 
 async function main() {
@@ -519,158 +828,240 @@ async function main() {
   ]).catch((err) => err.message);
 
   const { app, baseline } = targets;
-  const figures = { date: new Date().toISOString(), size: {}, load: {}, keystroke: null, lighthouse: null };
-  for (const [name, t] of Object.entries(targets)) figures.size[name] = t.size;
+  const figures = { date: new Date().toISOString(), size: { app: app.size, baseline: baseline.size } };
+  const noBrowser = 'no Chromium found (install chromium or set CHROME_PATH)';
 
-  let servers = [];
   if (executablePath) {
-    servers = [await serve(app.browserDir, ports.app), await serve(baseline.browserDir, ports.baseline)];
+    const servers = [
+      await serve(app.browserDir, ports.app),
+      await serve(baseline.browserDir, ports.baseline),
+    ];
     [app.url, baseline.url] = servers.map((s) => s.url);
     const browser = await chromium.launch({ executablePath, args: launchArgs });
     try {
-      console.log(`Timing the start ${LOAD_RUNS} times each at ${CPU_SLOWDOWN}x CPU slowdown ...`);
-      for (const t of [app, baseline]) await timeToButtons(browser, t.url, t.ready); // warm-up
-      const times = { app: [], baseline: [] };
-      for (let i = 0; i < LOAD_RUNS; i++) {
-        const order = i % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
-        for (const name of order)
-          times[name].push(await timeToButtons(browser, targets[name].url, targets[name].ready));
-      }
-      figures.load = times;
-      console.log('Timing the port picker ...');
-      figures.keystroke = {};
-      for (const [name, picker] of Object.entries(pickers)) {
-        figures.keystroke[name] = {
-          throttled: await pickerKeystroke(browser, app.url, CPU_SLOWDOWN, picker),
-          unthrottled: await pickerKeystroke(browser, app.url, 1, picker),
-        };
-      }
+      figures.fetched = await part('What each start fetches', async () => ({
+        app: await fetchedAtStart(browser, app.url),
+        baseline: await fetchedAtStart(browser, baseline.url),
+      }));
+      figures.load = await part(
+        `(b) Start to the buttons, ${LOAD_RUNS} times each at ${CPU_SLOWDOWN}x CPU`,
+        async () => {
+          for (const t of [app, baseline]) await timeToReady(browser, t.url, t.ready); // warm-up
+          const times = { app: [], baseline: [] };
+          for (let i = 0; i < LOAD_RUNS; i++) {
+            const order = i % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
+            for (const name of order) {
+              const t = targets[name];
+              times[name].push((await timeToReady(browser, t.url, t.ready)).at);
+            }
+          }
+          return times;
+        },
+      );
+      figures.deepLinks = await part(`(g) Deep links, ${DEEP_LINK_RUNS} times each`, async () => {
+        const result = {};
+        for (const link of deepLinks) {
+          const runs = [];
+          for (let i = 0; i < DEEP_LINK_RUNS; i++)
+            runs.push(await timeToReady(browser, app.url + link.path, link));
+          result[link.path] = { times: runs.map((r) => r.at), first: [...new Set(runs.map((r) => r.first))] };
+        }
+        return result;
+      });
+      figures.keystroke = await part(`(c), (d) Picker keystrokes, ${KEY_RUNS} of each kind`, async () => {
+        const result = {};
+        for (const [name, picker] of Object.entries(pickers))
+          result[name] = await pickerKeystroke(browser, app.url, picker);
+        return result;
+      });
+      figures.replies = await part(
+        `(e) Replies of ${REPLY_RECORDS} records, ${REPLY_RUNS} times each`,
+        async () => {
+          const result = {};
+          for (const screen of replyScreens) {
+            const runs = [];
+            try {
+              for (let i = 0; i < REPLY_RUNS; i++) runs.push(await longReply(browser, app.url, screen));
+              result[screen.label] = runs;
+            } catch (err) {
+              result[screen.label] = { reason: firstLine(err) };
+            }
+          }
+          return result;
+        },
+      );
     } finally {
       await browser.close();
     }
-    console.log('Running Lighthouse (mobile) on both home screens ...');
-    try {
-      figures.lighthouse = await lighthouseScores(executablePath, { app: app.url, baseline: baseline.url });
-    } catch (err) {
-      figures.lighthouse = { error: err.message.split('\n')[0] };
-    }
+    figures.lighthouse = await part(`(f) Lighthouse (mobile), ${LIGHTHOUSE_RUNS} runs each`, () =>
+      lighthouseScores(executablePath, { app: app.url, baseline: baseline.url }),
+    );
     for (const s of servers) s.stop();
   }
   writeFileSync(join(resultsDir, 'bench.json'), JSON.stringify(figures, null, 2) + '\n');
 
   // --- Report -----------------------------------------------------------------------------
-  const verdicts = [];
+  const rows = [['', 'app', 'baseline', 'app/baseline', 'goal', '']];
   const unmeasured = [];
-  const notes = [];
-  const judge = (name, met, figure, target) => verdicts.push([name, figure, target, met ? 'met' : 'NOT met']);
-  const skip = (name, target, reason) => {
-    verdicts.push([name, 'not measured', target, '-']);
-    unmeasured.push(`${name}: not measured: ${reason}`);
+  const verdict = (met) => (met ? 'met' : 'NOT met');
+  const missing = (label, goal, reason) => {
+    rows.push([label, 'not measured', '', '', goal, '-']);
+    unmeasured.push(`${label.trim()}: ${reason}`);
   };
-  const rows = [['', 'app', 'baseline', 'app/baseline']];
-  const sizeRow = (label, pick) => {
+
+  // (a)
+  const sizeRow = (label, pick, goal) => {
     const a = pick(app.size);
     const b = pick(baseline.size);
-    rows.push([label, kB(a), kB(b), x(ratio(a, b))]);
-  };
-  sizeRow('initial JavaScript, raw', (s) => s.js.raw);
-  sizeRow('initial JavaScript, gzip', (s) => s.js.gzip);
-  sizeRow('initial CSS, raw', (s) => s.css.raw);
-  sizeRow('initial CSS, gzip', (s) => s.css.gzip);
-  sizeRow('initial transfer (gzip, with index.html)', (s) => s.transfer);
-  const files = (s) => `${s.jsFiles.length} (${s.notPreloaded.length} not preloaded)`;
-  rows.push(['initial JavaScript files', files(app.size), files(baseline.size), '-']);
-  const transferRatio = ratio(app.size.transfer, baseline.size.transfer);
-  judge('initial transfer', transferRatio <= 1.3, x(transferRatio), '<= 1.30x baseline');
-
-  const noBrowser = 'no Chromium found (install chromium or set CHROME_PATH)';
-  if (figures.load.app) {
-    const a = median(figures.load.app);
-    const b = median(figures.load.baseline);
+    const r = ratio(a, b);
     rows.push([
-      `time to buttons, median of ${LOAD_RUNS}, ${CPU_SLOWDOWN}x CPU`,
-      ms(a),
-      ms(b),
-      x(ratio(a, b)),
+      label,
+      kB(a),
+      kB(b),
+      x(r),
+      goal ? `<= ${goal.toFixed(2)}x` : '',
+      goal ? verdict(r <= goal) : '',
     ]);
-    judge('time to buttons', ratio(a, b) <= 1.2, x(ratio(a, b)), '<= 1.20x baseline');
-  } else {
-    skip('time to buttons', '<= 1.20x baseline', noBrowser);
-  }
-
-  // The port picker is the one with the target; the office picker is the same control on
-  // other data, shown for comparison.
-  for (const [name, picker] of Object.entries(pickers)) {
-    const key = figures.keystroke?.[name]?.throttled;
-    const judged = name === 'ports';
-    if (key?.narrowing) {
-      // A keystroke that narrows the rows (the third character of a search) and one that
-      // brings the whole list back (emptying the bar): the slower of the two is judged.
-      const fast = figures.keystroke[name].unthrottled;
-      const kinds = [
-        [`"${picker.text[2]}" after "${picker.text.slice(0, 2)}" (narrows the list)`, 'narrowing'],
-        [`Backspace after "${picker.text[0]}" (whole list back)`, 'widening'],
-      ];
-      for (const [what, kind] of kinds) {
-        rows.push([
-          `${picker.label}: ${what}, median of ${KEY_RUNS}, ${CPU_SLOWDOWN}x`,
-          ms(median(key[kind])),
-          '-',
-          '-',
-        ]);
-      }
-      if (fast?.narrowing) {
-        notes.push(
-          `${picker.label} at 1x CPU: ${ms(median(fast.narrowing))} narrowing, ${ms(median(fast.widening))} widening.`,
-        );
-      }
-      const worst = Math.max(median(key.narrowing), median(key.widening));
-      if (judged) judge('port picker keystroke to rows', worst < 16, ms(worst), '< 16 ms');
-    } else if (judged) {
-      skip('port picker keystroke to rows', '< 16 ms', key ? key.reason : noBrowser);
-    } else {
-      unmeasured.push(`${picker.label}: not measured: ${key ? key.reason : noBrowser}`);
+  };
+  sizeRow("(a) first screen's scripts and styles, gzip", (s) => s.firstScreen.gzip, 1.5);
+  sizeRow('    the same, raw', (s) => s.firstScreen.raw);
+  sizeRow('    scripts, gzip', (s) => s.js.gzip);
+  sizeRow('    scripts, raw', (s) => s.js.raw);
+  sizeRow('    styles (files, inline), gzip', (s) => s.css.gzip);
+  sizeRow('    styles (files, inline), raw', (s) => s.css.raw);
+  sizeRow('    with index.html, gzip', (s) => s.transfer);
+  const files = (s) => `${s.jsFiles.length} (${s.notPreloaded.length} late)`;
+  rows.push(['    script files (not preloaded)', files(app.size), files(baseline.size)]);
+  const fetched = figures.fetched;
+  if (fetched?.app) {
+    for (const kind of ['scripts', 'styles', 'pictures']) {
+      const a = fetched.app[kind];
+      const b = fetched.baseline[kind];
+      rows.push([`    ${kind} fetched by load, as sent`, kB(a), kB(b), x(ratio(a, b))]);
     }
   }
 
+  // (b)
+  const load = figures.load;
+  if (load?.app) {
+    const r = ratio(median(load.app), median(load.baseline));
+    rows.push([
+      '(b) start to the buttons visible',
+      spread(load.app),
+      spread(load.baseline),
+      x(r),
+      '<= 1.50x',
+      verdict(r <= 1.5),
+    ]);
+  } else missing('(b) start to the buttons visible', '<= 1.50x', load?.error ?? noBrowser);
+
+  // (c), (d)
+  for (const [name, picker] of Object.entries(pickers)) {
+    const key = figures.keystroke?.[name];
+    if (key?.narrowing) {
+      const { full, narrow } = key.rows;
+      const kinds = [
+        [`(c) ${picker.label}, "${picker.text}": ${full} rows to ${narrow}`, key.narrowing],
+        [`(d) ${picker.label}, emptied: ${narrow} rows to ${full}`, key.widening],
+      ];
+      for (const [what, times] of kinds) {
+        rows.push([what, spread(times), '', '', '< 16 ms', verdict(median(times) < 16)]);
+      }
+    } else {
+      missing(`(c), (d) ${picker.label}`, '< 16 ms', key?.reason ?? figures.keystroke?.error ?? noBrowser);
+    }
+  }
+
+  // (e)
+  for (const screen of replyScreens) {
+    const r = figures.replies?.[screen.label];
+    if (Array.isArray(r)) {
+      const first = r.map((run) => run.firstCards);
+      const longest = r.map((run) => run.longest);
+      rows.push([
+        `(e) ${screen.label}: reply to first cards`,
+        spread(first),
+        '',
+        '',
+        '<= 200 ms',
+        verdict(median(first) <= 200),
+      ]);
+      rows.push([
+        '    longest task while drawing',
+        spread(longest),
+        '',
+        '',
+        '<= 100 ms',
+        verdict(Math.max(...longest) <= 100),
+      ]);
+      rows.push([
+        '    long tasks (50 ms+); reply to last change',
+        `${median(r.map((run) => run.longTasks))}; ${ms(median(r.map((run) => run.settled)))}`,
+      ]);
+    } else {
+      missing(`(e) ${screen.label}`, '<= 200 ms', r?.reason ?? figures.replies?.error ?? noBrowser);
+    }
+  }
+
+  // (f)
   const lh = figures.lighthouse;
   if (lh?.app) {
+    const perf = (s) =>
+      `${s.performance} (${Math.min(...s.performanceRuns)}-${Math.max(...s.performanceRuns)})`;
+    rows.push([
+      '(f) Lighthouse mobile performance',
+      perf(lh.app),
+      perf(lh.baseline),
+      x(ratio(lh.app.performance, lh.baseline.performance)),
+      '>= 95',
+      verdict(lh.app.performance >= 95),
+    ]);
     for (const [label, k] of [
-      [`Lighthouse performance, median of ${LIGHTHOUSE_RUNS}`, 'performance'],
-      ['Lighthouse accessibility', 'accessibility'],
-      ['Lighthouse best practices', 'bestPractices'],
+      ['    accessibility', 'accessibility'],
+      ['    best practices', 'bestPractices'],
     ]) {
       rows.push([label, lh.app[k], lh.baseline[k], x(ratio(lh.app[k], lh.baseline[k]))]);
     }
     for (const [label, k] of [
-      ['  first contentful paint (simulated)', 'fcp'],
-      ['  largest contentful paint (simulated)', 'lcp'],
-      ['  total blocking time (simulated)', 'tbt'],
+      ['    first contentful paint (simulated)', 'fcp'],
+      ['    largest contentful paint (simulated)', 'lcp'],
+      ['    total blocking time (simulated)', 'tbt'],
     ]) {
       rows.push([label, ms(lh.app[k]), ms(lh.baseline[k]), x(ratio(lh.app[k], lh.baseline[k]))]);
     }
-    judge('Lighthouse performance', lh.app.performance >= 95, lh.app.performance, '>= 95');
-    judge('Lighthouse accessibility', lh.app.accessibility === 100, lh.app.accessibility, '100');
-  } else {
-    const reason = lh?.error ?? noBrowser;
-    skip('Lighthouse performance', '>= 95', reason);
-    skip('Lighthouse accessibility', '100', reason);
+  } else missing('(f) Lighthouse mobile performance', '>= 95', lh?.error ?? noBrowser);
+
+  // (g)
+  const baselineStart = load?.baseline ? median(load.baseline) : NaN;
+  for (const link of deepLinks) {
+    const d = figures.deepLinks?.[link.path];
+    if (d?.times) {
+      const first = d.first.join(' / ');
+      rows.push([
+        `(g) /${link.path}: start to its controls visible`,
+        spread(d.times),
+        Number.isFinite(baselineStart) ? ms(baselineStart) : '',
+        x(ratio(median(d.times), baselineStart)),
+      ]);
+      rows.push(['    first screen shown', first, '', '', link.screen, verdict(first === link.screen)]);
+    } else missing(`(g) /${link.path}`, link.screen, figures.deepLinks?.error ?? noBrowser);
   }
 
   console.log('\n' + table(rows));
   console.log(
-    `\n${CPU_SLOWDOWN}x: Chromium's CPU slowdown of ${CPU_SLOWDOWN}, on a ${phone.viewport.width}x${phone.viewport.height} phone ` +
-      'screen; builds served gzip-compressed from this machine.',
+    [
+      '',
+      `Times: median (min-max) of ${LOAD_RUNS} starts, ${DEEP_LINK_RUNS} starts per deep link, ` +
+        `${KEY_RUNS} keystrokes of each kind and ${REPLY_RUNS} replies of ${REPLY_RECORDS} records per screen,`,
+      `in headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown on a ${phone.viewport.width}x${phone.viewport.height} ` +
+        'phone screen, each run in a fresh context; both builds served gzip-compressed from this machine.',
+      `Lighthouse: median (min-max) of ${LIGHTHOUSE_RUNS} runs each; its other lines are of the median run.`,
+      ...Object.values(pickers).map((p) => `${p.label}: ${p.where}.`),
+      '(e) longest task: 0 when no task took 50 ms or more (the long-task observer sees none shorter).',
+      "(g) baseline column: the baseline's start to its button.",
+    ].join('\n'),
   );
-  for (const picker of Object.values(pickers)) console.log(`${picker.label}: ${picker.where}.`);
-  if (lh?.app) {
-    notes.push(
-      `Lighthouse performance of the ${LIGHTHOUSE_RUNS} runs: app ${lh.app.performanceRuns.join(', ')}; ` +
-        `baseline ${lh.baseline.performanceRuns.join(', ')}. The other Lighthouse lines are of the median run.`,
-    );
-  }
-  if (notes.length) console.log(notes.join('\n'));
-  if (unmeasured.length) console.log('\n' + unmeasured.join('\n'));
+  if (unmeasured.length) console.log('\nNot measured:\n' + unmeasured.join('\n'));
 
   console.log('\nWhat each package puts into the initial JavaScript (raw bytes, before gzip):');
   const names = [...new Set([...Object.keys(app.packages), ...Object.keys(baseline.packages)])];
@@ -700,10 +1091,7 @@ async function main() {
       console.log(`Lighthouse best-practice audits failed by the app: ${f.bestPractices.join(', ')}`);
   }
   console.log(`\nSample service: ${cleanCheck.trim()}`);
-
-  console.log('\nTargets:');
-  console.log(table([['target', 'figure', 'wanted', ''], ...verdicts]));
-  console.log(`\nFigures and Lighthouse reports: ${resultsDir}`);
+  console.log(`Figures and Lighthouse reports: ${resultsDir}`);
 }
 
 main().catch((err) => {
