@@ -1,0 +1,176 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { answer, expect, hosts, test, topPage } from './fixtures';
+
+// The production build ships a content security policy in index.html. These journeys load every
+// kind of picture the app shows and send every kind of request it makes, under that policy.
+
+const api = `https://${hosts.api}/velkrest/api/cargovelk`;
+const elsewhere = 'https://pictures.elsewhere.example';
+const gif = readFileSync('src/assets/logo/EK.gif');
+
+/** Every violation the page reports, as "directive blocked-address". */
+async function violations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
+}
+
+/** Every picture of the top screen has arrived and been decoded. */
+async function picturesDrawn(page: Page, count: number) {
+  const images = topPage(page).locator('img');
+  await expect(images).toHaveCount(count);
+  for (const img of await images.all()) {
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
+      .toBe(true);
+  }
+}
+
+const flight = (FlightNo: string, logo: string) => ({
+  logo,
+  FlightNo,
+  FlightDate: '2/29/2020 12:00:00 AM',
+  FromStation: 'DXB',
+  ToStation: 'SIN',
+  Atime: '06:15',
+  AircraftType: 'B777F',
+});
+
+/** From the schedule search to the flights of 2-29-2020, the indicators run out on the fake clock. */
+async function scheduleResults(page: Page, open: (path?: string) => Promise<void>) {
+  await page.clock.install({ time: new Date('2020-02-10T12:00:00Z') });
+  await open('/fschedule');
+  for (const [field, search, port] of [
+    ['Origin', 'dxb', 'Dubai - United Arab Emirates'],
+    ['Destination', 'sin', 'Singapore - Singapore'],
+  ]) {
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(`^${field}`) })
+      .click();
+    await expect(topPage(page).locator('ion-title')).toHaveText(field);
+    await topPage(page).locator('ion-searchbar input').fill(search);
+    await topPage(page).locator('ion-item', { hasText: port }).first().click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('Flight Schedule');
+  }
+  await topPage(page).getByRole('button', { name: /^Date/ }).click();
+  const calendar = page.locator('ion-modal ion-datetime');
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  await calendar.getByRole('button', { name: /February 27$/ }).dispatchEvent('click');
+  await calendar.getByRole('button', { name: /done/i }).click();
+  await expect(calendar).toBeHidden();
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  await expect(topPage(page).locator('ion-list ion-item')).toHaveCount(7);
+  await page.clock.runFor(2100);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await topPage(page).locator('ion-list ion-item').nth(2).click();
+  await page.clock.runFor(4100);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test.describe('content security policy', () => {
+  test('the home screen is styled and draws its pictures and icons under the policy', async ({
+    page,
+    open,
+  }) => {
+    const reported = await violations(page);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await open();
+    const home = topPage(page);
+    await expect(home.getByRole('button', { name: 'Tracking' })).toBeVisible();
+
+    const policy = page.locator('meta[http-equiv="Content-Security-Policy"]');
+    await expect(policy).toHaveAttribute('content', /script-src 'self';/);
+    await expect(policy).toHaveAttribute('content', new RegExp(`connect-src https://${hosts.api} `));
+    // Every style sheet applies to the screen (none is left waiting for a script to switch it on),
+    // and the theme's colours reach the components.
+    const sheets = await page
+      .locator('link[rel="stylesheet"]')
+      .evaluateAll((links: HTMLLinkElement[]) =>
+        links.map((l) => l.sheet !== null && (!l.media || matchMedia(l.media).matches)),
+      );
+    expect(sheets.length).toBeGreaterThan(0);
+    expect(sheets.every(Boolean)).toBe(true);
+    const schedule = home.locator('ion-button', { hasText: 'Schedule' });
+    await expect(schedule).toHaveCSS('--ion-color-base', '#0d3b66');
+    const bar = await home
+      .locator('ion-toolbar')
+      .first()
+      .evaluate(
+        (el) => getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor,
+      );
+    expect(bar).toBe('rgb(11, 42, 74)');
+
+    // The brand logo and the banner's pictures (Swiper's loop adds copies of the slides).
+    const pictures = await home.locator('img').count();
+    expect(pictures).toBeGreaterThanOrEqual(4);
+    await picturesDrawn(page, pictures);
+    await expect(home.locator('ion-button ion-icon').first().locator('svg')).toBeAttached();
+    expect(await reported()).toEqual([]);
+  });
+
+  test("schedule results draw logos from the app's files and the service's host", async ({ page, open }) => {
+    const reported = await violations(page);
+    const logos: string[] = [];
+    await page.route(`https://${hosts.api}/logos/SQ.gif`, (route) => {
+      logos.push(route.request().url());
+      return route.fulfill({ body: gif, contentType: 'image/gif' });
+    });
+    const seen = await answer(page, `${api}/FLTSHL?*`, {
+      json: [flight('EK9887', 'assets/logo/EK.gif'), flight('SQ7988', `https://${hosts.api}/logos/SQ.gif`)],
+    });
+    await scheduleResults(page, open);
+    await expect(topPage(page).locator('ion-card')).toHaveCount(2);
+    expect(seen).toHaveLength(1);
+    await picturesDrawn(page, 2);
+    expect(logos).toEqual([`https://${hosts.api}/logos/SQ.gif`]);
+    expect(await reported()).toEqual([]);
+  });
+
+  test('a logo on another host is blocked and reported; the cards still show', async ({ page, open }) => {
+    const reported = await violations(page);
+    const fetched = await answer(page, `${elsewhere}/**`, { body: '' });
+    await answer(page, `${api}/FLTSHL?*`, {
+      json: [flight('EK9887', 'assets/logo/EK.gif'), flight('XX1', `${elsewhere}/logo.gif`)],
+    });
+    await scheduleResults(page, open);
+    await expect(topPage(page).locator('ion-card')).toHaveCount(2);
+    await expect(topPage(page).locator('ion-card').nth(1)).toContainText('XX1');
+    await expect.poll(reported).toEqual([`img-src ${elsewhere}/logo.gif`]);
+    expect(fetched).toEqual([]);
+  });
+
+  test("the agents' request and the holiday list over plain HTTP are sent and answered", async ({
+    page,
+    open,
+  }) => {
+    const reported = await violations(page);
+    const agents = await answer(page, `${api}/ccont?*`, {
+      json: [{ Title: 'Velk Cargo London', Address: 'Building 551<br>Heathrow Airport' }],
+    });
+    const holidays = await answer(page, `http://${hosts.data}/velkrest/holidays.txt`, { body: '01-01-2026' });
+
+    await open('/contact-us');
+    await topPage(page)
+      .getByRole('button', { name: /Office location/ })
+      .click();
+    await topPage(page).locator('ion-searchbar input').fill('uk ');
+    await topPage(page).locator('ion-list ion-item').getByText('UK', { exact: true }).click();
+    await expect(topPage(page).locator('ion-card-title')).toHaveText(['Velk Cargo London']);
+    expect(agents).toHaveLength(1);
+
+    await topPage(page).getByRole('button', { name: 'Home', exact: true }).click();
+    await topPage(page).getByRole('button', { name: 'Storage Calculator' }).click();
+    await topPage(page).getByRole('button', { name: 'Charges' }).click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    expect(holidays).toHaveLength(1);
+    expect(await reported()).toEqual([]);
+  });
+});
