@@ -88,7 +88,7 @@ test.describe('content security policy', () => {
 
     const policy = page.locator('meta[http-equiv="Content-Security-Policy"]');
     await expect(policy).toHaveAttribute('content', /script-src 'self';/);
-    await expect(policy).toHaveAttribute('content', new RegExp(`connect-src https://${hosts.api} `));
+    await expect(policy).toHaveAttribute('content', new RegExp(`connect-src 'self' https://${hosts.api} `));
     // Every style sheet applies to the screen (none is left waiting for a script to switch it on),
     // and the theme's colours reach the components.
     const sheets = await page

@@ -54,12 +54,13 @@ export function readHosts(file) {
  * The policy for one configuration. Scripts come only from the app's own files (no inline
  * script, no eval); styles from the app and inline, as Ionic's and Angular's components add
  * their styles as <style> elements and style attributes; pictures from the app, data: (the
- * icons) and the service's hosts; requests only to the service's hosts, by the schemes the
- * client uses (the holiday list is plain HTTP). The web site and the tracking page are only
- * navigated to, which the policy does not govern. The development build adds the dev server
- * itself, for its live-reload connection.
+ * icons) and the service's hosts; requests to the service's hosts, by the schemes the client
+ * uses (the holiday list is plain HTTP), and to the app's own address: on the phones, Capacitor's
+ * native HTTP sends every GET to the app's own origin (/_capacitor_http_interceptor_), which
+ * passes it on natively; the development server's live reload connects there too. The web site
+ * and the tracking page are only navigated to, which the policy does not govern.
  */
-export function policy(hosts, { devServer = false } = {}) {
+export function policy(hosts) {
   const { apiHost, dataHost } = hosts;
   const service = [`https://${apiHost}`, `https://${dataHost}`, `http://${dataHost}`];
   const pictures = [`https://${apiHost}`, `http://${apiHost}`, `https://${dataHost}`, `http://${dataHost}`];
@@ -68,7 +69,7 @@ export function policy(hosts, { devServer = false } = {}) {
     ["script-src 'self'"],
     ["style-src 'self' 'unsafe-inline'"],
     ["img-src 'self' data:", ...new Set(pictures)],
-    ['connect-src', ...(devServer ? ["'self'"] : []), ...new Set(service)],
+    ["connect-src 'self'", ...new Set(service)],
     ["frame-src 'none'"],
     ["object-src 'none'"],
     ["base-uri 'self'"],
@@ -91,7 +92,7 @@ export async function expectedPages() {
   const pages = [...new Map(builds.map((c) => [c.index, c])).values()];
   return Promise.all(
     pages.map(async (c) => {
-      const content = policy(readHosts(c.environment), { devServer: c.name !== 'production' });
+      const content = policy(readHosts(c.environment));
       const meta = `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
       return { ...c, text: await prettier.format(template.replace(META, meta), options) };
     }),

@@ -26,3 +26,14 @@ test('each build ships the policy made from its own environment file', async () 
     );
   }
 });
+
+test("with native HTTP on, the phones' requests may reach the app's own address", () => {
+  // Capacitor's native HTTP turns each GET into a request to the app's own origin, which the
+  // native side sends on: without 'self' in connect-src no request would leave a phone.
+  const config = readFileSync(join(root, 'capacitor.config.ts'), 'utf8');
+  const nativeHttp = /CapacitorHttp\s*:\s*\{[^}]*enabled\s*:\s*true/.test(config);
+  const shipped = readFileSync(join(root, 'src/index.html'), 'utf8');
+  const connect = shipped.match(/connect-src ([^;"]*)/)?.[1].split(' ') ?? [];
+  assert.ok(connect.length > 0, 'src/index.html has a connect-src directive');
+  if (nativeHttp) assert.ok(connect.includes("'self'"), `connect-src ${connect.join(' ')} lacks 'self'`);
+});
