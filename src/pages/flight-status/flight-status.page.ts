@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -7,24 +7,22 @@ import {
   IonHeader,
   IonInput,
   IonItem,
-  IonLabel,
   IonList,
-  IonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 
-import { calendarDay, dateText, shownDate } from '../../app/shared/date-text';
+import { calendarDay, dateText } from '../../app/shared/date-text';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
-import { DatePicker } from '../../app/shared/date-picker.component';
+import { DateField } from '../../app/shared/date-field.component';
 import { HomeButton } from '../../app/shared/home-button.component';
 import { FlightStatusDtlPage } from '../flight-status-dtl/flight-status-dtl.page';
 
 @Component({
   selector: 'page-flight-status',
   imports: [
-    DatePicker,
+    DateField,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -34,8 +32,6 @@ import { FlightStatusDtlPage } from '../flight-status-dtl/flight-status-dtl.page
     IonList,
     IonItem,
     IonInput,
-    IonLabel,
-    IonText,
     IonButton,
     HomeButton,
   ],
@@ -51,19 +47,10 @@ export class FlightStatusPage extends FeaturePage {
   readonly myDate = signal<string | undefined>(undefined);
 
   protected readonly placeholder = ' '.repeat(18) + '(Ex:Velk121)';
-  protected readonly dateOpen = signal(false);
-  protected readonly shownDay = computed(() => {
-    const day = calendarDay(this.myDate());
-    return day ? shownDate(day) : '';
-  });
 
   constructor() {
     super();
     console.log('ionViewDidLoad FlightStatusPage');
-  }
-
-  protected datePicked(value: string | string[] | null | undefined): void {
-    if (typeof value === 'string') this.myDate.set(value);
   }
 
   openFlightDetails(flightNo: string | undefined, FlightDate: string | undefined): void {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -6,19 +6,16 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonItem,
-  IonLabel,
   IonList,
-  IonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 
 import { SelectSearchableModule } from '../../components/select/select-searchable.module';
-import { calendarDay, shownDate } from '../../app/shared/date-text';
+import { calendarDay } from '../../app/shared/date-text';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
-import { DatePicker } from '../../app/shared/date-picker.component';
+import { DateField } from '../../app/shared/date-field.component';
 import { HomeButton } from '../../app/shared/home-button.component';
 import { SchedulePage } from '../schedule/schedule.page';
 import { Port, getPortsArr, getPortsDEp } from './ports';
@@ -38,7 +35,7 @@ export interface PortChangeEvent {
 @Component({
   selector: 'page-fschedule',
   imports: [
-    DatePicker,
+    DateField,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -46,9 +43,6 @@ export interface PortChangeEvent {
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
-    IonLabel,
-    IonText,
     IonButton,
     FormsModule,
     SelectSearchableModule,
@@ -73,12 +67,6 @@ export class FschedulePage extends FeaturePage {
   protected readonly portFrom = signal<Port | null>(null);
   protected readonly portTo = signal<Port | null>(null);
 
-  protected readonly dateOpen = signal(false);
-  protected readonly shownDay = computed(() => {
-    const day = calendarDay(this.myDate());
-    return day ? shownDate(day) : '';
-  });
-
   constructor() {
     super();
     console.log('ionViewDidLoad FschedulePage');
@@ -102,10 +90,6 @@ export class FschedulePage extends FeaturePage {
     console.log('value:', event.value?.code);
     this.tocityarr.set(event.value?.code);
     this.tocityarrname.set(event.value?.name);
-  }
-
-  protected datePicked(value: string | string[] | null | undefined): void {
-    if (typeof value === 'string') this.myDate.set(value);
   }
 
   // The pickers' values come along but are not needed: the change handlers kept code and name.

@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import {
   IonBackButton,
@@ -18,19 +18,16 @@ import {
 import { environment } from '../../environments/environment';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
-import { DatePicker } from '../../app/shared/date-picker.component';
+import { DateField } from '../../app/shared/date-field.component';
 import { HomeButton } from '../../app/shared/home-button.component';
 import { HttpSceduleProvider, describeFailure } from '../../providers/http-scedule/http-scedule';
-import { calendarDay, shownDate } from '../../app/shared/date-text';
 import { StorageEnquiry, deviceDay, storageRefusal } from './storage-checks';
 import { cargoTypes, coolRoom, locations, taxTypes } from './storage-options';
-
-type Picker = 'arrival' | 'clearing';
 
 @Component({
   selector: 'page-storage-cal',
   imports: [
-    DatePicker,
+    DateField,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -71,11 +68,6 @@ export class StorageCalPage extends FeaturePage {
   private readonly weightField = viewChild<string, ElementRef<HTMLIonInputElement>>('weightField', {
     read: ElementRef,
   });
-
-  /** Which date picker is open. */
-  protected readonly picking = signal<Picker | undefined>(undefined);
-  protected readonly arrivalShown = computed(() => shown(this.myDate()));
-  protected readonly clearingShown = computed(() => shown(this.clrDate()));
 
   constructor() {
     super();
@@ -125,12 +117,6 @@ export class StorageCalPage extends FeaturePage {
       .then((input) => (input.value = ''));
   }
 
-  protected datePicked(picker: Picker, value: string | string[] | null | undefined): void {
-    // "Done" with no day picked yields nothing: a date, once picked, is only ever replaced.
-    if (typeof value !== 'string' || !calendarDay(value)) return;
-    (picker === 'arrival' ? this.myDate : this.clrDate).set(value);
-  }
-
   protected locationChosen(value: string | undefined): void {
     this.Loc.set(value);
     this.onSelectChange(value);
@@ -173,9 +159,4 @@ export class StorageCalPage extends FeaturePage {
       button: 'Dismiss',
     });
   }
-}
-
-function shown(value: string | undefined): string {
-  const day = calendarDay(value);
-  return day ? shownDate(day) : '';
 }

@@ -1,0 +1,109 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  model,
+} from '@angular/core';
+import { IonInput, IonItem, IonLabel, IonText, ModalController } from '@ionic/angular';
+
+import { DateDialog } from './date-dialog.component';
+import { calendarDay, shownDate } from './date-text';
+
+/** A tappable row with the day at its end, or a read-only input under a floating label. */
+export type DateFieldLook = 'row' | 'floating';
+
+/**
+ * A date field: its row, the calendar card it opens, and the calendar day picked there. The day
+ * is kept as the calendar yields it ("YYYY-MM-DD…") and shown as MM/DD/YYYY; read it with
+ * `calendarDay`, never through a time zone.
+ *
+ * The card is a modal on the app's root rather than inside the screen: a list around the row
+ * (ion-list's `contain: content`) would otherwise clip it to the list's box.
+ */
+@Component({
+  selector: 'app-date-field',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonItem, IonLabel, IonText, IonInput],
+  template: `
+    @if (look() === 'floating') {
+      <ion-item>
+        <ion-input
+          class="date-input"
+          labelPlacement="floating"
+          aria-haspopup="dialog"
+          [attr.label]="label()"
+          [readonly]="true"
+          [value]="shown()"
+          (click)="openDialog()"
+          (keydown.enter)="openDialog()"
+        ></ion-input>
+      </ion-item>
+    } @else {
+      <ion-item button [detail]="false" aria-haspopup="dialog" (click)="openDialog()">
+        <ion-label>{{ label() }}</ion-label>
+        <ion-text slot="end" class="date-value">{{ shown() }}</ion-text>
+      </ion-item>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+
+    .date-input {
+      cursor: pointer;
+    }
+  `,
+})
+export class DateField {
+  private readonly modals = inject(ModalController);
+
+  readonly label = input.required<string>();
+  readonly look = input<DateFieldLook>('row');
+  /** The picked day; undefined until one is picked. Once picked it is only ever replaced. */
+  readonly value = model<string | undefined>();
+
+  protected readonly shown = computed(() => {
+    const day = calendarDay(this.value());
+    return day ? shownDate(day) : '';
+  });
+
+  private dialog?: HTMLIonModalElement;
+  private opening = false;
+
+  constructor() {
+    // The card lives on the app's root: it must not outlive its field.
+    inject(DestroyRef).onDestroy(() => void this.dialog?.dismiss());
+  }
+
+  async openDialog(): Promise<void> {
+    // A double tap lands before the card covers the row: one card only.
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      this.dialog = await this.modals.create({
+        component: DateDialog,
+        componentProps: {
+          label: this.label(),
+          value: this.value(),
+          picked: (value: unknown) => this.take(value),
+        },
+        cssClass: 'date-picker',
+        htmlAttributes: { 'aria-label': this.label() },
+      });
+      await this.dialog.present();
+      await this.dialog.onDidDismiss();
+    } finally {
+      this.dialog = undefined;
+      this.opening = false;
+    }
+  }
+
+  /** "Done" with no day picked confirms nothing: the field keeps what it had. */
+  private take(value: unknown): void {
+    if (typeof value === 'string' && calendarDay(value)) this.value.set(value);
+  }
+}
