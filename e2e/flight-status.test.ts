@@ -29,10 +29,13 @@ const legs = [
 /** Opens the query screen from home, the device's clock set to a day of the given month. */
 async function openQuery(page: Page, open: (path?: string) => Promise<void>, now = '2019-03-10T12:00:00Z') {
   await page.clock.install({ time: new Date(now) });
-  // When (on the page's clock) each loading indicator came up and began to go.
+  // When (on the page's clock) each loading indicator was asked for (the tap that came just before
+  // it began to come up), came up and began to go.
   await page.addInitScript(() => {
-    const times: Record<string, number[]> = { up: [], down: [] };
+    const times: Record<string, number[]> = { tap: [], asked: [], up: [], down: [] };
     (window as unknown as { loadingTimes: typeof times }).loadingTimes = times;
+    document.addEventListener('click', () => times['tap'].push(Date.now()), true);
+    document.addEventListener('ionLoadingWillPresent', () => times['asked'].push(times['tap'].at(-1)!));
     document.addEventListener('ionLoadingDidPresent', () => times['up'].push(Date.now()));
     document.addEventListener('ionLoadingWillDismiss', () => times['down'].push(Date.now()));
   });
@@ -78,18 +81,24 @@ async function search(page: Page) {
 
 const loading = (page: Page) => page.locator('ion-loading');
 
-/** Lets the loading indicator run out, and checks it stood for its 4 seconds. */
+/** Lets the loading indicator run out, and checks it stood for 4 seconds from the tap that asked for it. */
 async function endLoading(page: Page) {
+  const times = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { loadingTimes: { asked: number[]; up: number[]; down: number[] } })
+          .loadingTimes,
+    );
   await expect(loading(page)).toBeVisible();
+  // Once it is fully up: the clock run at once would race its enter animation.
+  await expect.poll(async () => (await times()).up).toHaveLength(1);
   await page.clock.runFor(4100);
   await expect(loading(page)).toHaveCount(0);
-  const { up, down } = await page.evaluate(
-    () => (window as unknown as { loadingTimes: { up: number[]; down: number[] } }).loadingTimes,
-  );
+  const { asked, up, down } = await times();
   expect(up).toHaveLength(1);
   expect(down).toHaveLength(1);
-  expect(down[0] - up[0]).toBeGreaterThanOrEqual(4000);
-  expect(down[0] - up[0]).toBeLessThan(4100);
+  expect(down[0] - asked[0]).toBeGreaterThanOrEqual(4000);
+  expect(down[0] - asked[0]).toBeLessThan(4020);
 }
 
 function sentQuery(requests: Request[]) {

@@ -32,26 +32,56 @@ const flights = [
 
 const loading = (page: Page) => page.locator('ion-loading');
 
-/** The fake clock at a given time, and a count of loading indicators that have fully come up. */
+interface IndicatorTimes {
+  indicatorsUp: number;
+  lastClick: number;
+  burst: number;
+  asked: number[];
+  gone: number[];
+}
+
+/**
+ * The fake clock at a given time, a count of loading indicators that have fully come up, and when
+ * (on the page's clock) each was asked for by a tap and began to go.
+ */
 async function setUp(page: Page, now = '2020-02-10T12:00:00Z') {
   await page.clock.install({ time: new Date(now) });
   await page.addInitScript(() => {
-    const w = window as unknown as { indicatorsUp: number };
-    w.indicatorsUp = 0;
+    const w = window as unknown as IndicatorTimes;
+    Object.assign(w, { indicatorsUp: 0, lastClick: 0, burst: 0, asked: [], gone: [] });
+    // A double click's second half is not the tap that asked: a tap's time is its burst's first click.
+    document.addEventListener(
+      'click',
+      () => {
+        if (Date.now() - w.lastClick > 50) w.burst = Date.now();
+        w.lastClick = Date.now();
+      },
+      true,
+    );
+    document.addEventListener('ionLoadingWillPresent', () => w.asked.push(w.burst));
     document.addEventListener('ionLoadingDidPresent', () => w.indicatorsUp++);
+    document.addEventListener('ionLoadingWillDismiss', () => w.gone.push(Date.now()));
   });
 }
 
-/** The indicator that came up next stays for `ms` (its timer starts once it is up), then goes. */
+/** The indicator that came up next goes `ms` after the tap that asked for it, and not before. */
 async function indicatorGoesAfter(page: Page, ms: number) {
   await page.waitForFunction(() => {
-    const w = window as unknown as { indicatorsUp: number };
+    const w = window as unknown as IndicatorTimes;
     return w.indicatorsUp > 0 && w.indicatorsUp-- > 0;
   });
-  await page.clock.runFor(ms - 100);
+  const before = await page.evaluate(() => {
+    const w = window as unknown as IndicatorTimes;
+    return { tap: w.asked.at(-1)!, now: Date.now(), gone: w.gone.length };
+  });
+  await page.clock.runFor(before.tap + ms - 100 - before.now);
   await expect(loading(page)).toBeVisible();
   await page.clock.runFor(200);
   await expect(loading(page)).toBeHidden();
+  const gone = await page.evaluate(() => (window as unknown as IndicatorTimes).gone);
+  expect(gone).toHaveLength(before.gone + 1);
+  expect(gone.at(-1)! - before.tap).toBeGreaterThanOrEqual(ms);
+  expect(gone.at(-1)! - before.tap).toBeLessThan(ms + 20);
 }
 const title = (page: Page) => topPage(page).locator('ion-title');
 

@@ -29,12 +29,20 @@ export class Dialogs {
     await alert.present();
   }
 
-  /** A spinner without text over the whole window, dismissed by a one-shot timer. */
+  /**
+   * A spinner without text over the whole window, dismissed by a one-shot timer counted from this
+   * call (the tap). Ionic's own `duration` would start only once the enter animation has ended,
+   * and so close the indicator that much late.
+   */
   async loading(durationMs: number): Promise<void> {
-    const loading = await this.loadings.create({
-      duration: durationMs,
-      htmlAttributes: { 'aria-label': 'Loading' },
-    });
-    await loading.present();
+    let due = false;
+    const created = this.loadings.create({ htmlAttributes: { 'aria-label': 'Loading' } });
+    setTimeout(() => {
+      due = true;
+      void created.then((loading) => loading.dismiss());
+    }, durationMs);
+    const loading = await created;
+    // Never up for longer than asked, even if making it took that long.
+    if (!due) await loading.present();
   }
 }
