@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import {
   FakeNav,
+  Port,
   HintHost,
   PlainHost,
   SearchingHost,
@@ -69,7 +70,7 @@ function emptyText(picker: ComponentFixture<SelectSearchablePage>): string | nul
   return el ? textOf(el).trim() : null;
 }
 
-const names = (list: SelectItem[]) => list.map((p) => `${p.name}${p.code}`);
+const names = (list: SelectItem[]) => (list as Port[]).map((p) => `${p.name}${p.code}`);
 
 describe('SelectSearchable with a search handler', () => {
   it('calls the handler with "" as the picker opens and shows the rows it assigns', async () => {
@@ -542,7 +543,7 @@ describe('display texts', () => {
     ['markup as plain text', { itemTextField: 'name' }, { name: '<b>x</b>' }, '<b>x</b>'],
     [
       'the display function first',
-      { itemTemplate: (i) => `#${i?.code}`, itemTextField: 'name' },
+      { itemTemplate: (i) => `#${(i as Port).code}`, itemTextField: 'name' },
       ports[0],
       '#AUH',
     ],

@@ -14,11 +14,10 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { Config, IonItem } from '@ionic/angular';
 
 import { AppNav } from '../../app/shared/app-nav.service';
+import { SelectItem, fieldOf } from './select-item';
 import { SelectSearchablePage } from './select-searchable.page';
 
-/** An item is one of the host's own records, read by field name. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- hosts hand in records of their own types
-export type SelectItem = any;
+export type { SelectItem } from './select-item';
 
 /** What `onChange` carries. */
 export interface SelectSearchableChangeEvent {
@@ -206,15 +205,15 @@ export class SelectSearchable implements ControlValueAccessor, OnInit, OnChanges
   setValue(value: SelectItem): void {
     this.value = value;
     const field = this.itemValueField;
-    if (value == null || !field || this.isNullOrWhiteSpace(value[field])) return;
-    const match = this.list.find((item) => item != null && item[field] === value[field]);
+    if (value == null || !field || this.isNullOrWhiteSpace(fieldOf(value, field))) return;
+    const match = this.list.find((item) => item != null && fieldOf(item, field) === fieldOf(value, field));
     if (match !== undefined) this.value = match;
   }
 
   formatItem(item: SelectItem): string {
     if (this.itemTemplate) return this.itemTemplate(item);
     if (this.isNullOrWhiteSpace(item)) return '';
-    return asText(this.itemTextField ? item[this.itemTextField] : item);
+    return asText(this.itemTextField ? fieldOf(item, this.itemTextField) : item);
   }
 
   formatValue(): string {

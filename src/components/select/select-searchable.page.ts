@@ -19,7 +19,8 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
-import type { SelectItem, SelectSearchable } from './select-searchable.component';
+import { SelectItem, fieldOf } from './select-item';
+import type { SelectSearchable } from './select-searchable.component';
 
 /** The stack the picker was pushed on: the app's `AppNav`, or an ion-nav element. */
 export interface PickerNav {
@@ -128,7 +129,7 @@ export class SelectSearchablePage implements OnInit, OnDestroy {
     const field = sc.itemTextField;
     this.filteredItems.set(
       sc.items.filter((item) => {
-        const text = field ? item?.[field] : item;
+        const text = field ? fieldOf(item, field) : item;
         return text != null && String(text).toLowerCase().includes(term);
       }),
     );
@@ -137,7 +138,7 @@ export class SelectSearchablePage implements OnInit, OnDestroy {
   isItemSelected(item: SelectItem): boolean {
     const field = this.sc.itemValueField;
     return this.selectedItems().some((chosen) =>
-      field ? chosen?.[field] === item?.[field] : chosen === item,
+      field ? fieldOf(chosen, field) === fieldOf(item, field) : chosen === item,
     );
   }
 
@@ -148,7 +149,9 @@ export class SelectSearchablePage implements OnInit, OnDestroy {
   deleteSelectedItem(item: SelectItem): void {
     const field = this.sc.itemValueField;
     this.selectedItems.update((list) => {
-      const at = list.findIndex((chosen) => (field ? chosen?.[field] === item?.[field] : chosen === item));
+      const at = list.findIndex((chosen) =>
+        field ? fieldOf(chosen, field) === fieldOf(item, field) : chosen === item,
+      );
       return at < 0 ? list : list.filter((_, i) => i !== at);
     });
   }

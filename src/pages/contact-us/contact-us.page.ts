@@ -22,9 +22,10 @@ import {
   SelectSearchableSearchEvent,
 } from '../../components/select/select-searchable.component';
 import { SelectSearchableModule } from '../../components/select/select-searchable.module';
+import { searchTable } from '../../components/select/table-search';
 import { HttpSceduleProvider, ServiceFailure } from '../../providers/http-scedule/http-scedule';
 import { recordText } from '../../providers/http-scedule/record-text';
-import { OFFICES, Office } from './offices';
+import { OFFICES, Office, isOffice, officeMatches } from './offices';
 
 @Component({
   selector: 'page-contact-us',
@@ -67,23 +68,13 @@ export class ContactUsPage extends FeaturePage {
   }
 
   searchPorts(event: SelectSearchableSearchEvent): void {
-    const typed = event.text ?? '';
-    const text = typed.trim().toLowerCase();
-    if (text === '') {
-      event.component.items = this.getOffice();
-      return;
-    }
-    // One or two characters as typed would match nearly everything: keep the list as it is.
-    if (typed.length < 3) return;
-    event.component.isSearching = true;
-    event.component.items = this.getOffice().filter(
-      (office) => office.Country.toLowerCase().includes(text) || office.Code.includes(text),
-    );
-    event.component.isSearching = false;
+    searchTable(event, () => this.getOffice(), officeMatches);
   }
 
   portChangefrom(event: SelectSearchableChangeEvent): void {
-    const office: Office = event.value;
+    // The picker offers no reset, so a choice is always an office of the table.
+    const office = event.value;
+    if (!isOffice(office)) return;
     console.log('value:', office.Code);
     this.http.getJsonCitiesDtl(
       office.Code,

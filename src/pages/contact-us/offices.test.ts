@@ -1,4 +1,4 @@
-import { OFFICES } from './offices';
+import { OFFICES, isOffice } from './offices';
 
 describe('office table', () => {
   it('holds 64 offices with four-digit codes, none twice', () => {
@@ -30,5 +30,15 @@ describe('office table', () => {
     const swapped = [...countries];
     [swapped[singapore], swapped[singapore + 1]] = [swapped[singapore + 1], swapped[singapore]];
     expect(swapped).toEqual([...swapped].sort((a, b) => a.localeCompare(b, 'en')));
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ Code: '3050', Country: 'UK' }, true],
+    [{ Code: 3050, Country: 'UK' }, false],
+    [{ Country: 'UK' }, false],
+    [null, false],
+    ['3050', false],
+  ])('%j is an office: %s', (value, office) => {
+    expect(isOffice(value)).toBe(office);
   });
 });

@@ -74,3 +74,19 @@ export const OFFICES: readonly Readonly<Office>[] = [
   { Code: '3050', Country: 'UK' },
   { Code: '4056', Country: 'USA' },
 ];
+
+/** Whether a record is an office: what the picker hands back is checked before it is read. */
+export function isOffice(value: unknown): value is Office {
+  const office = value as Partial<Office> | null;
+  return (
+    typeof office === 'object' &&
+    office !== null &&
+    typeof office.Code === 'string' &&
+    typeof office.Country === 'string'
+  );
+}
+
+/** An office matches a search term (lower case) held in its country's name or in its code. */
+export function officeMatches(office: Office, term: string): boolean {
+  return office.Country.toLowerCase().includes(term) || office.Code.includes(term);
+}

@@ -4,15 +4,21 @@ import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { registerIcons } from '../../app/icons';
-import { SelectSearchable } from '../../components/select/select-searchable.component';
+import {
+  SelectSearchable,
+  SelectSearchableChangeEvent,
+  SelectSearchableSearchEvent,
+} from '../../components/select/select-searchable.component';
 import { AppNav } from '../../app/shared/app-nav.service';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { SchedulePage } from '../schedule/schedule.page';
-import { FschedulePage, PortSearchEvent } from './fschedule.page';
+import { FschedulePage } from './fschedule.page';
 import { Port, getPortsArr, getPortsDEp } from './ports';
 
 const london = { name: 'London - United Kingdom ', code: 'LHR' };
 const vienna = { name: 'Vienna - Austria ', code: 'VIE' };
+/** What a port picker hands its change handler. */
+const choice = (value: Port): SelectSearchableChangeEvent => ({ component: {} as SelectSearchable, value });
 
 describe('FschedulePage', () => {
   let page: FschedulePage;
@@ -67,8 +73,8 @@ describe('FschedulePage', () => {
     pickers.forEach((p) => p.emitSearch());
     expect(pickers.map((p) => p.items.length)).toEqual([57, 55]);
     // A choice reaches the screen through the change handlers.
-    pickers[0].select(pickers[0].items.find((p: Port) => p.code === 'DXB'));
-    pickers[1].select(pickers[1].items.find((p: Port) => p.code === 'SIN'));
+    pickers[0].select((pickers[0].items as Port[]).find((p) => p.code === 'DXB'));
+    pickers[1].select((pickers[1].items as Port[]).find((p) => p.code === 'SIN'));
     const screen = fixture.componentInstance;
     expect([
       screen.fromcityarry(),
@@ -105,7 +111,7 @@ describe('FschedulePage', () => {
         ['qqqx', []],
       ];
       for (const [text, rows] of steps) {
-        page[handler]({ component: picker, text } as PortSearchEvent);
+        page[handler]({ component: picker, text } as unknown as SelectSearchableSearchEvent);
         expect(names(picker.items), `after "${text}"`).toEqual(rows);
         expect(picker.isSearching).toBe(false);
       }
@@ -120,7 +126,7 @@ describe('FschedulePage', () => {
           void rows;
         },
       };
-      page[handler]({ component: picker as unknown as PortSearchEvent['component'], text: 'vie' });
+      page[handler]({ component: picker as unknown as SelectSearchable, text: 'vie' });
       expect(seenBusy).toBe(true);
       expect(picker.isSearching).toBe(false);
     });
@@ -128,8 +134,8 @@ describe('FschedulePage', () => {
 
   it('keeps code and name of the chosen ports, and logs each chosen code', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    page.portChangefrom({ value: london });
-    page.portChangeto({ value: vienna });
+    page.portChangefrom(choice(london));
+    page.portChangeto(choice(vienna));
     expect(log.mock.calls).toEqual([
       ['value:', 'LHR'],
       ['value:', 'VIE'],
@@ -144,8 +150,8 @@ describe('FschedulePage', () => {
   });
 
   it('searches: the 2 s indicator, the sector and the week, then the date choice', () => {
-    page.portChangefrom({ value: london });
-    page.portChangeto({ value: london });
+    page.portChangefrom(choice(london));
+    page.portChangeto(choice(london));
     page.getDates('2019-12-29T10:00:00', london, london);
     const sector = 'London - United Kingdom (LHR) - London - United Kingdom (LHR)';
     const week = ['12-29-2019', '12-30-2019', '12-31-2019', '1-1-2020', '1-2-2020', '1-3-2020', '1-4-2020'];
@@ -157,8 +163,8 @@ describe('FschedulePage', () => {
   });
 
   it('asks once for a double tap on "Search", and again once the date choice is up', async () => {
-    page.portChangefrom({ value: london });
-    page.portChangeto({ value: vienna });
+    page.portChangefrom(choice(london));
+    page.portChangeto(choice(vienna));
     page.getDates('2020-02-27');
     page.getDates('2020-02-28');
     expect(loadings).toEqual([2000]);
@@ -182,8 +188,8 @@ describe('FschedulePage', () => {
     [['from'], undefined, 'Destination'],
     [['from', 'to'], undefined, 'Date'],
   ] as const)('with %j chosen and day %s, refuses naming the %s', (chosen, day, entry) => {
-    if (chosen.includes('from' as never)) page.portChangefrom({ value: london });
-    if (chosen.includes('to' as never)) page.portChangeto({ value: vienna });
+    if (chosen.includes('from' as never)) page.portChangefrom(choice(london));
+    if (chosen.includes('to' as never)) page.portChangeto(choice(vienna));
     page.getDates(day);
     expect(alerts).toEqual([
       { header: 'Flight Schedule', subHeader: `Please choose the ${entry}`, button: 'OK' },

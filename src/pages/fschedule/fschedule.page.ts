@@ -11,26 +11,20 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import {
+  SelectSearchableChangeEvent,
+  SelectSearchableSearchEvent,
+} from '../../components/select/select-searchable.component';
 import { SelectSearchableModule } from '../../components/select/select-searchable.module';
+import { searchTable } from '../../components/select/table-search';
 import { calendarDay } from '../../app/shared/date-text';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { DateField } from '../../app/shared/date-field.component';
 import { HomeButton } from '../../app/shared/home-button.component';
 import { SchedulePage } from '../schedule/schedule.page';
-import { Port, getPortsArr, getPortsDEp } from './ports';
+import { Port, getPortsArr, getPortsDEp, isPort, portMatches } from './ports';
 import { sectorText, weekDateTexts } from './schedule-texts';
-
-/** What a port picker hands its search handler; the handler decides the rows through `component`. */
-export interface PortSearchEvent {
-  component: { items: Port[]; isSearching: boolean };
-  text?: string | null;
-}
-
-/** What a port picker hands its change handler. */
-export interface PortChangeEvent {
-  value: Port | null | undefined;
-}
 
 @Component({
   selector: 'page-fschedule',
@@ -72,24 +66,24 @@ export class FschedulePage extends FeaturePage {
     console.log('ionViewDidLoad FschedulePage');
   }
 
-  searchPortsDep(event: PortSearchEvent): void {
-    searchPorts(event, getPortsDEp);
+  searchPortsDep(event: SelectSearchableSearchEvent): void {
+    searchTable(event, getPortsDEp, portMatches);
   }
 
-  searchPortsArr(event: PortSearchEvent): void {
-    searchPorts(event, getPortsArr);
+  searchPortsArr(event: SelectSearchableSearchEvent): void {
+    searchTable(event, getPortsArr, portMatches);
   }
 
-  portChangefrom(event: PortChangeEvent): void {
-    console.log('value:', event.value?.code);
-    this.fromcityarry.set(event.value?.code);
-    this.fromcityarryname.set(event.value?.name);
+  portChangefrom(event: SelectSearchableChangeEvent): void {
+    const port = chosenPort(event);
+    this.fromcityarry.set(port?.code);
+    this.fromcityarryname.set(port?.name);
   }
 
-  portChangeto(event: PortChangeEvent): void {
-    console.log('value:', event.value?.code);
-    this.tocityarr.set(event.value?.code);
-    this.tocityarrname.set(event.value?.name);
+  portChangeto(event: SelectSearchableChangeEvent): void {
+    const port = chosenPort(event);
+    this.tocityarr.set(port?.code);
+    this.tocityarrname.set(port?.name);
   }
 
   // The pickers' values come along but are not needed: the change handlers kept code and name.
@@ -132,22 +126,9 @@ export class FschedulePage extends FeaturePage {
   }
 }
 
-/**
- * An empty search shows the whole table; a text shorter than three characters as typed (blanks
- * count) keeps the rows; a longer one keeps the ports whose name or code holds the trimmed text.
- */
-function searchPorts(event: PortSearchEvent, table: () => Port[]): void {
-  const typed = event.text ?? '';
-  const term = typed.trim().toLowerCase();
-  const picker = event.component;
-  if (!term) {
-    picker.items = table();
-    return;
-  }
-  if (typed.length < 3) return;
-  picker.isSearching = true;
-  picker.items = table().filter(
-    (port) => port.name.toLowerCase().includes(term) || port.code.toLowerCase().includes(term),
-  );
-  picker.isSearching = false;
+/** The port a picker chose (none after a reset), its code logged. */
+function chosenPort(event: SelectSearchableChangeEvent): Port | undefined {
+  const port = isPort(event.value) ? event.value : undefined;
+  console.log('value:', port?.code);
+  return port;
 }

@@ -1,4 +1,4 @@
-import { Port, getPortsArr, getPortsDEp } from './ports';
+import { Port, getPortsArr, getPortsDEp, isPort } from './ports';
 
 const key = (p: Port) => `${p.name}|${p.code}`;
 const byNameThenCode = (a: Port, b: Port) =>
@@ -62,5 +62,17 @@ describe('port tables', () => {
     expect([...dep].filter((k) => arr.has(k))).toHaveLength(54);
     expect([...dep].filter((k) => !arr.has(k))).toHaveLength(3);
     expect([...arr].filter((k) => !dep.has(k))).toHaveLength(1);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ name: 'Vienna - Austria ', code: 'VIE' }, true],
+    [{ name: 'Vienna - Austria ', code: 'VIE', extra: 1 }, true],
+    [{ name: 'Vienna - Austria ' }, false],
+    [{ name: 'Vienna - Austria ', code: 7 }, false],
+    [null, false],
+    [undefined, false],
+    ['VIE', false],
+  ])('%j is a port: %s', (value, port) => {
+    expect(isPort(value)).toBe(port);
   });
 });

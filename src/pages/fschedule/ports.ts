@@ -132,3 +132,19 @@ export function getPortsDEp(): Port[] {
 export function getPortsArr(): Port[] {
   return ARRIVAL_PORTS.map((port) => ({ ...port }));
 }
+
+/** Whether a record is a port: what a picker hands back is checked before it is read. */
+export function isPort(value: unknown): value is Port {
+  const port = value as Partial<Port> | null;
+  return (
+    typeof port === 'object' &&
+    port !== null &&
+    typeof port.name === 'string' &&
+    typeof port.code === 'string'
+  );
+}
+
+/** A port matches a search term (lower case) held in its name or its code. */
+export function portMatches(port: Port, term: string): boolean {
+  return port.name.toLowerCase().includes(term) || port.code.toLowerCase().includes(term);
+}

@@ -1,0 +1,10 @@
+/**
+ * An item is one of the host's own records, read by field name. The control knows nothing more
+ * of it, so what reaches a host's handlers is unknown until the host has checked it.
+ */
+export type SelectItem = unknown;
+
+/** A field of an item by name; nothing for a missing item. */
+export function fieldOf(item: SelectItem, name: string): unknown {
+  return item == null ? undefined : (item as Record<string, unknown>)[name];
+}
