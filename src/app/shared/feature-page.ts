@@ -32,4 +32,37 @@ export abstract class FeaturePage {
   protected isOnStack(): Promise<boolean> {
     return this.nav.isOnStack(this.host);
   }
+
+  /**
+   * Takes a reply that should be a list of records, once this screen is known to be still on the
+   * stack (a reply for a screen that has left changes nothing): a non-empty list goes to `show`,
+   * anything else (an empty list, a single object, null ...) to `none`.
+   */
+  protected async takeList(
+    reply: unknown,
+    show: (records: unknown[]) => void,
+    none: () => void,
+  ): Promise<void> {
+    if (!(await this.isOnStack())) {
+      console.log('Reply for a closed screen left alone: ' + JSON.stringify(reply));
+      return;
+    }
+    if (Array.isArray(reply) && reply.length > 0) show(reply);
+    else none();
+  }
+
+  /**
+   * `takeList` for a screen that is there to show the list: without records, the notice is shown
+   * and the screen pops itself at once, the notice staying up over the screen beneath.
+   */
+  protected takeListOrLeave(
+    reply: unknown,
+    show: (records: unknown[]) => void,
+    notice: () => unknown,
+  ): Promise<void> {
+    return this.takeList(reply, show, () => {
+      void notice();
+      void this.nav.pop();
+    });
+  }
 }

@@ -23,7 +23,7 @@ import {
 } from '../../components/select/select-searchable.component';
 import { SelectSearchableModule } from '../../components/select/select-searchable.module';
 import { searchTable } from '../../components/select/table-search';
-import { HttpSceduleProvider, ServiceFailure } from '../../providers/http-scedule/http-scedule';
+import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
 import { recordText } from '../../providers/http-scedule/record-text';
 import { OFFICES, Office, isOffice, officeMatches } from './offices';
 
@@ -78,17 +78,16 @@ export class ContactUsPage extends FeaturePage {
     console.log('value:', office.Code);
     this.http.getJsonCitiesDtl(
       office.Code,
-      async (reply: unknown) => {
-        // The user may have left before the reply came: it must not act on another screen.
-        if (!(await this.isOnStack())) return;
-        if (Array.isArray(reply) && reply.length > 0) {
-          this.newsData.set(reply);
-        } else {
-          void this.showAlert('No Cargo Agent available in this location');
-          this.newsData.set(undefined);
-        }
-      },
-      (err: ServiceFailure) => console.log('Error : ' + err.description),
+      (reply) =>
+        this.takeList(
+          reply,
+          (agents) => this.newsData.set(agents),
+          () => {
+            void this.showAlert('No Cargo Agent available in this location');
+            this.newsData.set(undefined);
+          },
+        ),
+      logFailure,
     );
   }
 

@@ -16,7 +16,7 @@ import {
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { HomeButton } from '../../app/shared/home-button.component';
-import { HttpSceduleProvider } from '../../providers/http-scedule/http-scedule';
+import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
 import { recordText } from '../../providers/http-scedule/record-text';
 
 /** The card body: three rows of two cells, each a label and the record field shown after it. */
@@ -85,26 +85,17 @@ export class FlightStatusDtlPage extends FeaturePage implements OnInit {
     this.service.getJsonStatus(
       flightno,
       flightDate,
-      (data) => void this.showReply(data),
-      (err) => console.log('Error : ' + err.description),
+      (data) =>
+        void this.takeListOrLeave(
+          data,
+          (records) => this.Flightstsdata.set(records),
+          () => this.showAlert('Flight Status Information not avilable'),
+        ),
+      logFailure,
     );
   }
 
   showAlert(name: string): void {
     void this.dialogs.alert({ header: 'Weekly Flight Schedule', subHeader: name, button: 'OK' });
-  }
-
-  private async showReply(data: unknown): Promise<void> {
-    // A reply that comes after this screen has left the stack must not alert or pop another one.
-    if (!(await this.isOnStack())) {
-      console.log('Reply for a closed screen left alone: ' + JSON.stringify(data));
-      return;
-    }
-    if (Array.isArray(data) && data.length > 0) {
-      this.Flightstsdata.set(data);
-      return;
-    }
-    this.showAlert('Flight Status Information not avilable');
-    void this.nav.pop();
   }
 }

@@ -20,7 +20,7 @@ import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { DateField } from '../../app/shared/date-field.component';
 import { HomeButton } from '../../app/shared/home-button.component';
-import { HttpSceduleProvider, describeFailure } from '../../providers/http-scedule/http-scedule';
+import { HttpSceduleProvider, describeFailure, logFailure } from '../../providers/http-scedule/http-scedule';
 import { StorageEnquiry, deviceDay, storageRefusal } from './storage-checks';
 import { cargoTypes, coolRoom, locations, taxTypes } from './storage-options';
 
@@ -97,10 +97,7 @@ export class StorageCalPage extends FeaturePage {
     clrDate: string | undefined,
   ): void {
     const enquiry: StorageEnquiry = { type, tax, Loc, myDate, weight, clrDate };
-    this.service.getJsonHolidays(
-      () => void this.check(enquiry),
-      (err) => console.log('Error : ' + err.description),
-    );
+    this.service.getJsonHolidays(() => void this.check(enquiry), logFailure);
   }
 
   /** Empties every input but the clearing date. */

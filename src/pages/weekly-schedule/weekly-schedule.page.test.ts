@@ -97,6 +97,8 @@ describe('WeeklySchedulePage', () => {
       }),
       { FlightNo: 'QR1', extra: 'ignored' },
     ]);
+    // Once the stack has said the screen is still there.
+    await vi.waitFor(() => expect(fixture.componentInstance.newsData()).toBeDefined());
     await fixture.whenStable();
     expect(cardTexts(fixture.nativeElement)).toEqual([
       {

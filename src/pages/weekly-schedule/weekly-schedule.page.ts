@@ -15,7 +15,7 @@ import {
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { HomeButton } from '../../app/shared/home-button.component';
-import { HttpSceduleProvider, ServiceFailure } from '../../providers/http-scedule/http-scedule';
+import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
 import { recordText } from '../../providers/http-scedule/record-text';
 
 /** One scheduled flight as its card shows it: every field as text, as received. */
@@ -96,23 +96,17 @@ export class WeeklySchedulePage extends FeaturePage implements OnInit {
     this.httpSceduleProvider.getJsonSchedule(
       flightDate,
       Sector,
-      (data) => void this.showReply(data),
-      (err: ServiceFailure) => console.log('Error : ' + err.description),
+      (data) =>
+        void this.takeListOrLeave(
+          data,
+          (flights) => this.newsData.set(flights),
+          () => this.showAlert('No available flight for selecetd Date'),
+        ),
+      logFailure,
     );
   }
 
   showAlert(name: string): Promise<void> {
     return this.dialogs.alert({ header: 'Weekly Flight Schedule', subHeader: name, button: 'OK' });
-  }
-
-  private async showReply(data: unknown): Promise<void> {
-    if (Array.isArray(data) && data.length > 0) {
-      this.newsData.set(data);
-      return;
-    }
-    // Once the user has left this screen, a pop would take away whatever screen is on top now.
-    if (!(await this.isOnStack())) return;
-    void this.showAlert('No available flight for selecetd Date');
-    void this.nav.pop();
   }
 }

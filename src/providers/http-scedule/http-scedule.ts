@@ -17,6 +17,11 @@ export class ServiceFailure {
   }
 }
 
+/** What every screen does with a failure: one line in the console log, nothing on the screen. */
+export function logFailure(err: ServiceFailure): void {
+  console.log('Error : ' + err.description);
+}
+
 /** Receives the decoded reply. */
 export type ReplyHandler<T> = (data: T) => void;
 /** Receives the failure of a request. */
