@@ -15,12 +15,12 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
-import { environment } from '../../environments/environment';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { DateField } from '../../app/shared/date-field.component';
 import { HomeButton } from '../../app/shared/home-button.component';
-import { HttpSceduleProvider, describeFailure, logFailure } from '../../providers/http-scedule/http-scedule';
+import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
+import { getTariffDocument } from '../../providers/http-scedule/tariff-document';
 import { StorageEnquiry, deviceDay, storageRefusal } from './storage-checks';
 import { cargoTypes, coolRoom, locations, taxTypes } from './storage-options';
 
@@ -126,24 +126,8 @@ export class StorageCalPage extends FeaturePage {
       void this.dialogs.alert({ header: 'Storage Calculator', subHeader: refusal, button: 'Dismiss' });
       return;
     }
-    this.getTariff();
-  }
-
-  private getTariff(): void {
-    const url = `https://${environment.dataHost}/velkrest/CargoChargers3.json`;
-    // As text: an empty body must fail to decode rather than become null.
-    this.http.get(url, { responseType: 'text' }).subscribe({
-      next: (text) => {
-        try {
-          JSON.parse(text);
-        } catch (err) {
-          console.log('Error : ' + `The reply of ${url} is not JSON: ${describeFailure(err)}`);
-          return;
-        }
-        void this.notice();
-      },
-      error: (err: unknown) => console.log('Error : ' + describeFailure(err)),
-    });
+    // The document's content plays no part: it only has to arrive and decode.
+    getTariffDocument(this.http, () => void this.notice(), logFailure);
   }
 
   private async notice(): Promise<void> {

@@ -101,16 +101,11 @@ export class HttpSceduleProvider {
     this.get(url, decodeJson, ok, fail);
   }
 
-  private get<T>(
-    url: string,
-    decode: (text: string, url: string) => T | ServiceFailure,
-    ok: ReplyHandler<T>,
-    fail: FailureHandler,
-  ): void {
-    // The body comes as text: Angular would turn an empty JSON body into null, a success.
-    this.http.get(url, { responseType: 'text', observe: 'response' }).subscribe({
-      next: (response) => {
-        const text = response.body ?? '';
+  private get<T>(url: string, decode: Decoder<T>, ok: ReplyHandler<T>, fail: FailureHandler): void {
+    getText(
+      this.http,
+      url,
+      (text) => {
         const data = decode(text, url);
         if (data instanceof ServiceFailure) {
           this.deliver(() => fail(data));
@@ -120,8 +115,8 @@ export class HttpSceduleProvider {
         }
         console.log('getData completed');
       },
-      error: (err: unknown) => this.deliver(() => fail(new ServiceFailure(describeFailure(err)))),
-    });
+      (failure) => this.deliver(() => fail(failure)),
+    );
   }
 
   /** Runs a caller's handler; what it throws goes to the app's error handler, never to `fail`. */
@@ -134,7 +129,28 @@ export class HttpSceduleProvider {
   }
 }
 
-function decodeJson(text: string, url: string): unknown {
+/** Reads a reply body: the decoded value, or the failure of a body that does not decode. */
+export type Decoder<T> = (text: string, url: string) => T | ServiceFailure;
+
+/**
+ * One GET of the cargo service, its body asked for as text: Angular would turn an empty JSON body
+ * into null, a success. The body reaches `reply` unread; a request that got no reply or a status
+ * other than 2xx reaches `fail`, described for the log.
+ */
+export function getText(
+  http: HttpClient,
+  url: string,
+  reply: (text: string) => void,
+  fail: FailureHandler,
+): void {
+  http.get(url, { responseType: 'text', observe: 'response' }).subscribe({
+    next: (response) => reply(response.body ?? ''),
+    error: (err: unknown) => fail(new ServiceFailure(describeFailure(err))),
+  });
+}
+
+/** A JSON body decoded; an empty one, or any that is not JSON, is a failure. */
+export function decodeJson(text: string, url: string): unknown {
   try {
     return JSON.parse(text);
   } catch (err) {
@@ -143,7 +159,7 @@ function decodeJson(text: string, url: string): unknown {
 }
 
 /** The description of a failed request, as the console log shows it after "Error : ". */
-export function describeFailure(err: unknown): string {
+function describeFailure(err: unknown): string {
   if (err instanceof HttpErrorResponse) {
     // Angular's text for a request that got no reply ("0 undefined") says nothing; the cause does.
     if (err.status === 0) return `No reply from ${err.url ?? 'the service'}: ${message(err.error)}`;
