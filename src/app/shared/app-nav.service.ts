@@ -84,14 +84,6 @@ export class AppNav {
     return false;
   }
 
-  /** Whether that screen is the top of the stack. */
-  async isActive(page: Element): Promise<boolean> {
-    const nav = this.el;
-    if (!nav || !(await this.isOnStack(page))) return false;
-    const length = await nav.getLength();
-    return (await nav.getByIndex(length - 1))?.element === page;
-  }
-
   private nav(): NavElement {
     if (!this.el) throw new Error('The navigation stack is not ready');
     return this.el;

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Type, inject } from '@angular/core';
+import { Directive, ElementRef, inject } from '@angular/core';
 
 import { AppNav } from './app-nav.service';
 import { PushGuard } from './push-guard';
@@ -9,20 +9,8 @@ export abstract class FeaturePage {
   protected readonly nav = inject(AppNav);
   protected readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
 
-  private readonly pushes = new PushGuard(this.nav);
-
-  /**
-   * True while a push made through `push` has not ended. The second click of a double click
-   * lands before the pushed screen covers this one; it must not stack a second copy of it.
-   */
-  protected get pushing(): boolean {
-    return this.pushes.pushing;
-  }
-
-  /** Pushes a screen on the stack; `pushing` holds until the push has ended. */
-  protected push(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
-    return this.pushes.push(component, params);
-  }
+  /** This screen's pushes, one at a time: check `pushes.pushing` before acting on a tap. */
+  protected readonly pushes = new PushGuard(this.nav);
 
   backtohome(): void {
     void this.nav.backToHome();

@@ -1,9 +1,10 @@
-import { Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 
 /** The icon-only house button at the end of every feature screen's title bar. */
 @Component({
   selector: 'app-home-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
     <ion-button aria-label="Home" (click)="home.emit()">

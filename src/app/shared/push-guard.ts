@@ -3,8 +3,9 @@ import { Type } from '@angular/core';
 import { AppNav } from './app-nav.service';
 
 /**
- * The pushes of one screen, one at a time. The second click of a double click lands before the
- * pushed screen covers the one clicked; it must not stack a second copy of it.
+ * The pushes of one screen (or of one control that pushes a screen), one at a time. The second
+ * click of a double click lands before the pushed screen covers the one clicked; it must not
+ * stack a second copy of it. Every screen and control that pushes holds one of these.
  */
 export class PushGuard {
   private pushes = 0;

@@ -14,6 +14,7 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { Config, IonItem } from '@ionic/angular';
 
 import { AppNav } from '../../app/shared/app-nav.service';
+import { PushGuard } from '../../app/shared/push-guard';
 import { SelectItem, fieldOf } from './select-item';
 import { SelectSearchablePage } from './select-searchable.page';
 
@@ -92,7 +93,7 @@ export class SelectSearchable implements ControlValueAccessor, OnInit, OnChanges
   private propagateChange: (value: SelectItem) => void = () => undefined;
   private propagateTouched: () => void = () => undefined;
   protected spacePressed = false;
-  private opening = false;
+  private readonly pushes = new PushGuard(this.appNav);
 
   /** The items offered: assigning empties the one list object and appends the new items. */
   @Input()
@@ -175,11 +176,8 @@ export class SelectSearchable implements ControlValueAccessor, OnInit, OnChanges
 
   open(): void {
     // The second tap of a double tap lands before the picker covers the row: one picker only.
-    if (this.opening) return;
-    this.opening = true;
-    void this.appNav
-      .push(SelectSearchablePage, { selectComponent: this, navController: this.appNav })
-      .finally(() => (this.opening = false));
+    if (this.pushes.pushing) return;
+    void this.pushes.push(SelectSearchablePage, { selectComponent: this, navController: this.appNav });
   }
 
   select(item: SelectItem): void {

@@ -49,7 +49,7 @@ import { OFFICES, Office, isOffice, officeMatches } from './offices';
   styleUrl: './contact-us.page.scss',
 })
 export class ContactUsPage extends FeaturePage {
-  private readonly http = inject(HttpSceduleProvider);
+  private readonly service = inject(HttpSceduleProvider);
   private readonly dialogs = inject(Dialogs);
 
   /** The chosen office, kept in step with the picker. */
@@ -76,7 +76,7 @@ export class ContactUsPage extends FeaturePage {
     const office = event.value;
     if (!isOffice(office)) return;
     console.log('value:', office.Code);
-    this.http.getJsonCitiesDtl(
+    this.service.getJsonCitiesDtl(
       office.Code,
       (reply) =>
         this.takeList(

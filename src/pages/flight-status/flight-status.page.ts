@@ -14,6 +14,7 @@ import {
 
 import { calendarDay, dateText } from '../../app/shared/date-text';
 import { Dialogs } from '../../app/shared/dialogs.service';
+import { typed } from '../../app/shared/entry-field';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { DateField } from '../../app/shared/date-field.component';
 import { HomeButton } from '../../app/shared/home-button.component';
@@ -47,6 +48,7 @@ export class FlightStatusPage extends FeaturePage {
   readonly myDate = signal<string | undefined>(undefined);
 
   protected readonly placeholder = ' '.repeat(18) + '(Ex:Velk121)';
+  protected readonly typed = typed;
 
   constructor() {
     super();
@@ -55,7 +57,7 @@ export class FlightStatusPage extends FeaturePage {
 
   openFlightDetails(flightNo: string | undefined, FlightDate: string | undefined): void {
     // A second tap before the details screen is up would ask twice and stack two details screens.
-    if (this.pushing) return;
+    if (this.pushes.pushing) return;
     this.presentLoadingDefault();
     // A number never typed is sent like an erased one: empty.
     const number = flightNo ?? '';
@@ -77,7 +79,7 @@ export class FlightStatusPage extends FeaturePage {
       });
       return;
     }
-    void this.push(FlightStatusDtlPage, {
+    void this.pushes.push(FlightStatusDtlPage, {
       FlightNo: number.toUpperCase(),
       FlightDate: dateText(day),
     });

@@ -90,7 +90,7 @@ export class FschedulePage extends FeaturePage {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   getDates(startDate: string | undefined, fromCity?: unknown, ToCity?: unknown): void {
     // The second tap of a double tap lands before the indicator covers the screen.
-    if (this.pushing) return;
+    if (this.pushes.pushing) return;
     const from = this.fromcityarry();
     const to = this.tocityarr();
     const day = calendarDay(startDate);
@@ -122,7 +122,7 @@ export class FschedulePage extends FeaturePage {
   }
 
   shedulePageShow(): void {
-    void this.push(SchedulePage, { DateList: this.datesall(), Secotor: this.flightSector() });
+    void this.pushes.push(SchedulePage, { DateList: this.datesall(), Secotor: this.flightSector() });
   }
 }
 

@@ -17,6 +17,7 @@ import {
 } from '@ionic/angular';
 
 import { Dialogs } from '../../app/shared/dialogs.service';
+import { typed } from '../../app/shared/entry-field';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { HomeButton } from '../../app/shared/home-button.component';
 import {
@@ -61,6 +62,7 @@ export class LoadabilityPage extends FeaturePage {
 
   protected readonly aircraftTypes = AIRCRAFT_TYPES;
   protected readonly cargoHolds = CARGO_HOLDS;
+  protected readonly typed = typed;
 
   readonly len = signal<string | undefined>(undefined);
   readonly wid = signal<string | undefined>(undefined);
@@ -106,10 +108,6 @@ export class LoadabilityPage extends FeaturePage {
 
   private refuse(missing: string): void {
     void this.dialogs.alert({ header: TITLE_SUFFIX, subHeader: missing, button: 'Dismiss' });
-  }
-
-  protected typed(entry: 'len' | 'wid' | 'hig', value: string | null | undefined): void {
-    this[entry].set(value ?? '');
   }
 }
 

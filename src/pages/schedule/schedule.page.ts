@@ -60,9 +60,9 @@ export class SchedulePage extends FeaturePage implements OnInit {
 
   shedulePageShow(fdate1: string): void {
     // A second tap before the results screen is up would ask twice and stack two results screens.
-    if (this.pushing) return;
+    if (this.pushes.pushing) return;
     this.presentLoadingDefault();
-    void this.push(WeeklySchedulePage, { fdate: fdate1, sector: this.sector() });
+    void this.pushes.push(WeeklySchedulePage, { fdate: fdate1, sector: this.sector() });
   }
 
   presentLoadingDefault(): void {

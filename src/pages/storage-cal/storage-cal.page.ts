@@ -16,6 +16,7 @@ import {
 } from '@ionic/angular';
 
 import { Dialogs } from '../../app/shared/dialogs.service';
+import { emptyNativeInputs, typed } from '../../app/shared/entry-field';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { DateField } from '../../app/shared/date-field.component';
 import { HomeButton } from '../../app/shared/home-button.component';
@@ -64,6 +65,7 @@ export class StorageCalPage extends FeaturePage {
   protected readonly locations = locations;
   protected readonly taxTypes = taxTypes;
   protected readonly cargoTypes = cargoTypes;
+  protected readonly typed = typed;
 
   private readonly weightField = viewChild<string, ElementRef<HTMLIonInputElement>>('weightField', {
     read: ElementRef,
@@ -107,11 +109,7 @@ export class StorageCalPage extends FeaturePage {
     this.tax.set(undefined);
     this.type.set(undefined);
     this.weight.set(undefined);
-    // A number field showing text it cannot read ("5e", "-") already reports '', so the binding
-    // alone would leave that text standing, to be run on by the next keystroke.
-    void this.weightField()
-      ?.nativeElement.getInputElement?.()
-      .then((input) => (input.value = ''));
+    emptyNativeInputs([this.weightField()]);
   }
 
   protected locationChosen(value: string | undefined): void {

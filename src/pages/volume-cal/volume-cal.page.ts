@@ -14,6 +14,7 @@ import {
 
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { DeviceStatusBar } from '../../app/shared/device.service';
+import { emptyNativeInputs, typed } from '../../app/shared/entry-field';
 import { FeaturePage } from '../../app/shared/feature-page';
 import { HomeButton } from '../../app/shared/home-button.component';
 import { formatFixed } from './fixed-point';
@@ -54,6 +55,7 @@ export class VolumeCalPage extends FeaturePage {
   });
 
   protected readonly columns = COLUMNS;
+  protected readonly typed = typed;
 
   readonly len = signal<string | undefined>(undefined);
   readonly wid = signal<string | undefined>(undefined);
@@ -102,21 +104,13 @@ export class VolumeCalPage extends FeaturePage {
     this.emptyFields();
   }
 
-  protected typed(entry: 'len' | 'wid' | 'hig' | 'NOP', value: string | null | undefined): void {
-    this[entry].set(value ?? '');
-  }
-
   private refuse(message: string): void {
     void this.dialogs.alert({ header: ALERT_TITLE, message, button: 'Dismiss' });
   }
 
   private emptyFields(): void {
     for (const entry of [this.len, this.wid, this.hig, this.NOP]) entry.set('');
-    // A number field showing text it cannot read ("5e", "-") already reports '' as its value, so
-    // the binding alone would leave that text standing: empty the native inputs as well.
-    for (const field of this.fields()) {
-      void field.nativeElement.getInputElement?.().then((input) => (input.value = ''));
-    }
+    emptyNativeInputs(this.fields());
   }
 }
 

@@ -60,7 +60,7 @@ const CARD_FIELDS = [
 })
 export class WeeklySchedulePage extends FeaturePage implements OnInit {
   private readonly dialogs = inject(Dialogs);
-  private readonly httpSceduleProvider = inject(HttpSceduleProvider);
+  private readonly service = inject(HttpSceduleProvider);
 
   // Navigation parameters, read once when the screen is built.
   readonly fdate = input('');
@@ -93,7 +93,7 @@ export class WeeklySchedulePage extends FeaturePage implements OnInit {
   }
 
   getdata(flightDate: string, Sector: string): void {
-    this.httpSceduleProvider.getJsonSchedule(
+    this.service.getJsonSchedule(
       flightDate,
       Sector,
       (data) =>
