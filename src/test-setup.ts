@@ -15,3 +15,6 @@ if (!window.matchMedia) {
       }) as MediaQueryList,
   });
 }
+
+// A test that fakes the clock never leaves it faked for the next one.
+afterEach(() => vi.useRealTimers());

@@ -1,22 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AppNav } from '../../app/shared/app-nav.service';
-import { Dialogs } from '../../app/shared/dialogs.service';
-import { HttpSceduleProvider, ServiceFailure } from '../../providers/http-scedule/http-scedule';
+import { ServiceFailure } from '../../providers/http-scedule/http-scedule';
+import { PageFakes, configurePage, settle } from '../../testing/page-fakes';
 import { ContactUsPage } from './contact-us.page';
 import { OFFICES, Office } from './offices';
-
-type Ok = (reply: unknown) => void | Promise<void>;
-type Fail = (err: ServiceFailure) => void;
-
-/** The service client as the screen uses it: each request is kept to be answered by the test. */
-class FakeClient {
-  readonly requests: { code: string; ok: Ok; fail: Fail }[] = [];
-  getJsonCitiesDtl(code: string, ok: Ok, fail: Fail): void {
-    this.requests.push({ code, ok, fail });
-  }
-}
 
 /** The picker's list and busy flag, noting whether it was busy when the list was replaced. */
 class FakePicker {
@@ -33,25 +20,15 @@ class FakePicker {
 }
 
 describe('ContactUsPage', () => {
-  let client: FakeClient;
-  let alerts: unknown[];
-  let onStack: boolean;
+  let fakes: PageFakes;
   let page: ContactUsPage;
   let log: ReturnType<typeof vi.spyOn>;
+  const requests = () => fakes.service.requests;
 
   beforeEach(() => {
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    client = new FakeClient();
-    alerts = [];
-    onStack = true;
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: HttpSceduleProvider, useValue: client },
-        { provide: Dialogs, useValue: { alert: async (text: unknown) => void alerts.push(text) } },
-        { provide: AppNav, useValue: { isOnStack: async () => onStack } },
-      ],
-    });
+    vi.useFakeTimers();
+    fakes = configurePage();
     // The logic alone: the picker and the cards are proved in the browser.
     TestBed.overrideComponent(ContactUsPage, { set: { template: '', imports: [] } });
     page = TestBed.createComponent(ContactUsPage).componentInstance;
@@ -145,15 +122,22 @@ describe('ContactUsPage', () => {
 
     async function choose(office: Office, reply: unknown): Promise<void> {
       page.portChangefrom({ component: {} as never, value: office });
-      await client.requests.at(-1)!.ok(reply);
+      requests().at(-1)!.ok(reply);
+      await settle();
+    }
+
+    /** Answers a request already made, and lets the screen act on the reply. */
+    async function answer(index: number, reply: unknown): Promise<void> {
+      requests()[index].ok(reply);
+      await settle();
     }
 
     it('asks for the agents of the chosen office and shows them', async () => {
       await choose(uk, agents);
-      expect(client.requests.map((r) => r.code)).toEqual(['3050']);
+      expect(requests().map((r) => [r.operation, ...r.args])).toEqual([['getJsonCitiesDtl', '3050']]);
       expect(log).toHaveBeenCalledWith('value:', '3050');
       expect(page.newsData()).toEqual(agents);
-      expect(alerts).toEqual([]);
+      expect(fakes.events).toEqual([]);
     });
 
     for (const [what, reply] of [
@@ -166,7 +150,7 @@ describe('ContactUsPage', () => {
       it(`answers ${what} with the alert and no cards`, async () => {
         await choose(uk, agents);
         await choose({ Code: '1064', Country: 'Australia' }, reply);
-        expect(alerts).toEqual([noAgents]);
+        expect(fakes.alerts()).toEqual([noAgents]);
         expect(page.newsData()).toBeUndefined();
       });
     }
@@ -174,22 +158,22 @@ describe('ContactUsPage', () => {
     it('only logs a failure and keeps the cards', async () => {
       await choose(uk, agents);
       page.portChangefrom({ component: {} as never, value: { Code: '1064', Country: 'Australia' } });
-      client.requests[1].fail(new ServiceFailure('Http failure response: 500 Server Error'));
+      requests()[1].fail(new ServiceFailure('Http failure response: 500 Server Error'));
+      await settle();
       expect(log).toHaveBeenCalledWith('Error : Http failure response: 500 Server Error');
       expect(page.newsData()).toEqual(agents);
-      expect(alerts).toEqual([]);
+      expect(fakes.events).toEqual([]);
     });
 
     it('applies replies as they arrive, so the last to arrive decides', async () => {
       const australia = { Code: '1064', Country: 'Australia' };
       for (const office of [uk, australia, uk])
         page.portChangefrom({ component: {} as never, value: office });
-      const [first, second, third] = client.requests;
-      await second.ok([{ Title: 'Sydney' }]);
-      await first.ok(agents);
+      await answer(1, [{ Title: 'Sydney' }]);
+      await answer(0, agents);
       expect(page.newsData()).toEqual(agents);
-      await third.ok([]);
-      expect(alerts).toEqual([noAgents]);
+      await answer(2, []);
+      expect(fakes.alerts()).toEqual([noAgents]);
       expect(page.newsData()).toBeUndefined();
     });
 
@@ -197,16 +181,18 @@ describe('ContactUsPage', () => {
       await choose(uk, agents);
       for (const code of ['1064', '1065'])
         page.portChangefrom({ component: {} as never, value: { Code: code, Country: '' } });
-      onStack = false;
-      await client.requests[1].ok([]);
-      await client.requests[2].ok([{ Title: 'Vienna' }]);
-      expect(alerts).toEqual([]);
+      fakes.stack.onStack = false;
+      await answer(1, []);
+      await answer(2, [{ Title: 'Vienna' }]);
+      expect(fakes.events).toEqual([]);
       expect(page.newsData()).toEqual(agents);
     });
   });
 
   it('titles its alert "Contact Velk" with the one button "OK"', async () => {
     await page.showAlert('Some text');
-    expect(alerts).toEqual([{ header: 'Contact Velk', subHeader: 'Some text', button: 'OK' }]);
+    expect(fakes.events).toEqual([
+      ['alert', { header: 'Contact Velk', subHeader: 'Some text', button: 'OK' }],
+    ]);
   });
 });

@@ -1,20 +1,10 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import type { MockInstance } from 'vitest';
 
-import { registerIcons } from '../../app/icons';
-import { AppNav, HOME_PAGE } from '../../app/shared/app-nav.service';
-import { AlertText, Dialogs } from '../../app/shared/dialogs.service';
-import { HttpSceduleProvider, ServiceFailure } from '../../providers/http-scedule/http-scedule';
+import { AlertText } from '../../app/shared/dialogs.service';
+import { ServiceFailure } from '../../providers/http-scedule/http-scedule';
+import { PageFakes, configurePage } from '../../testing/page-fakes';
 import { FlightStatusDtlPage } from './flight-status-dtl.page';
-
-interface StatusCall {
-  flightNo: string;
-  date: string;
-  ok: (data: unknown) => void;
-  fail: (err: ServiceFailure) => void;
-}
 
 const NOT_AVAILABLE: AlertText = {
   header: 'Weekly Flight Schedule',
@@ -23,41 +13,14 @@ const NOT_AVAILABLE: AlertText = {
 };
 
 describe('FlightStatusDtlPage', () => {
-  let calls: StatusCall[];
-  let events: unknown[];
-  let onStack: boolean;
+  let fakes: PageFakes;
   let fixture: ComponentFixture<FlightStatusDtlPage>;
   let log: MockInstance<typeof console.log>;
+  const calls = () => fakes.service.requests;
 
   beforeEach(() => {
-    calls = [];
-    events = [];
-    onStack = true;
-    registerIcons();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({}),
-        { provide: HOME_PAGE, useValue: class {} },
-        {
-          provide: HttpSceduleProvider,
-          useValue: {
-            getJsonStatus: (flightNo: string, date: string, ok: StatusCall['ok'], fail: StatusCall['fail']) =>
-              void calls.push({ flightNo, date, ok, fail }),
-          },
-        },
-        { provide: Dialogs, useValue: { alert: async (a: AlertText) => void events.push(['alert', a]) } },
-        {
-          provide: AppNav,
-          useValue: {
-            isOnStack: async () => onStack,
-            pop: async () => (events.push(['pop']), true),
-            backToHome: async () => (events.push(['home']), true),
-          },
-        },
-      ],
-    });
+    fakes = configurePage();
     fixture = TestBed.createComponent(FlightStatusDtlPage);
     // As the stack does: the parameters are set on the new screen before it is first shown.
     fixture.componentRef.setInput('FlightNo', ' VELK 121');
@@ -73,16 +36,18 @@ describe('FlightStatusDtlPage', () => {
 
   /** Delivers the reply, then lets the screen act on it. */
   async function reply(data: unknown) {
-    calls[0].ok(data);
+    calls()[0].ok(data);
     await vi.waitFor(() =>
-      expect(fixture.componentInstance.Flightstsdata().length + events.length).toBeGreaterThan(0),
+      expect(fixture.componentInstance.Flightstsdata().length + fakes.events.length).toBeGreaterThan(0),
     );
     await shown();
   }
 
   it('asks once, at once, for the two parameters as received', async () => {
     fixture.detectChanges();
-    expect(calls.map((c) => [c.flightNo, c.date])).toEqual([[' VELK 121', '3-5-2019']]);
+    expect(calls().map((c) => [c.operation, ...c.args])).toEqual([
+      ['getJsonStatus', ' VELK 121', '3-5-2019'],
+    ]);
     expect([fixture.componentInstance.flightno, fixture.componentInstance.flightDate]).toEqual([
       ' VELK 121',
       '3-5-2019',
@@ -90,7 +55,7 @@ describe('FlightStatusDtlPage', () => {
     await shown();
     fixture.componentRef.setInput('FlightNo', 'OTHER');
     await shown();
-    expect(calls).toHaveLength(1);
+    expect(calls()).toHaveLength(1);
     expect(fixture.componentInstance.flightno).toBe(' VELK 121');
   });
 
@@ -137,7 +102,7 @@ describe('FlightStatusDtlPage', () => {
     ]);
     expect(cards[1].querySelector('img')).toBeNull();
     expect(cards[0].querySelectorAll('.row')).toHaveLength(3);
-    expect(events).toEqual([]);
+    expect(fakes.events).toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -149,16 +114,16 @@ describe('FlightStatusDtlPage', () => {
   ])('%s: the notice, then back at once', async (_, data) => {
     await shown();
     await reply(data);
-    expect(events).toEqual([['alert', NOT_AVAILABLE], ['pop']]);
+    expect(fakes.events).toEqual([['alert', NOT_AVAILABLE], ['pop']]);
     expect(fixture.nativeElement.querySelectorAll('ion-card')).toHaveLength(0);
   });
 
   it('a failed request is only logged; the screen stays, empty', async () => {
     await shown();
-    calls[0].fail(new ServiceFailure('No reply from the service: Failed to fetch'));
+    calls()[0].fail(new ServiceFailure('No reply from the service: Failed to fetch'));
     await shown();
     expect(log).toHaveBeenCalledWith('Error : No reply from the service: Failed to fetch');
-    expect(events).toEqual([]);
+    expect(fakes.events).toEqual([]);
     expect(fixture.nativeElement.querySelectorAll('ion-card')).toHaveLength(0);
   });
 
@@ -167,13 +132,13 @@ describe('FlightStatusDtlPage', () => {
     ['records', [{ Flight_No: 'VELK121' }]],
   ])('%s after the screen left the stack changes nothing', async (_, data) => {
     await shown();
-    onStack = false;
-    calls[0].ok(data);
+    fakes.stack.onStack = false;
+    calls()[0].ok(data);
     await vi.waitFor(() =>
       expect(log).toHaveBeenCalledWith('Reply for a closed screen left alone: ' + JSON.stringify(data)),
     );
     await shown();
-    expect(events).toEqual([]);
+    expect(fakes.events).toEqual([]);
     expect(fixture.componentInstance.Flightstsdata()).toEqual([]);
   });
 });

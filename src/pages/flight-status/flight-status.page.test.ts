@@ -1,9 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 
-import { AppNav } from '../../app/shared/app-nav.service';
-import { AlertText, Dialogs } from '../../app/shared/dialogs.service';
+import { AlertText } from '../../app/shared/dialogs.service';
+import { PageFakes, configurePage, settle } from '../../testing/page-fakes';
 import { FlightStatusDtlPage } from '../flight-status-dtl/flight-status-dtl.page';
 import { FlightStatusPage } from './flight-status.page';
 
@@ -19,35 +17,11 @@ const NO_DATE: AlertText = {
 };
 
 describe('FlightStatusPage', () => {
-  let events: unknown[];
-  /** Ends the push under way, as the stack does once the pushed screen is in place. */
-  let endPush = () => {};
+  let fakes: PageFakes;
   let page: FlightStatusPage;
 
   beforeEach(() => {
-    events = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({}),
-        {
-          provide: Dialogs,
-          useValue: {
-            alert: async (a: AlertText) => void events.push(['alert', a]),
-            loading: async (ms: number) => void events.push(['loading', ms]),
-          },
-        },
-        {
-          provide: AppNav,
-          useValue: {
-            push: (c: unknown, p: unknown) => {
-              events.push(['push', c, p]);
-              return new Promise<boolean>((resolve) => (endPush = () => resolve(true)));
-            },
-          },
-        },
-      ],
-    });
+    fakes = configurePage();
     // The class alone: the markup is proved in the browser.
     TestBed.overrideComponent(FlightStatusPage, { set: { template: '', imports: [] } });
     page = TestBed.createComponent(FlightStatusPage).componentInstance;
@@ -84,26 +58,26 @@ describe('FlightStatusPage', () => {
   ])('%s: %j on %j', (_, flightNo, date, outcome) => {
     page.openFlightDetails(flightNo, date);
     // The indicator comes first, for its 4 seconds, whatever follows.
-    expect(events).toEqual([['loading', 4000], outcome]);
+    expect(fakes.events).toEqual([['loading', 4000], outcome]);
   });
 
   it('a second Search while the details screen is being pushed does nothing', async () => {
+    vi.useFakeTimers();
     page.openFlightDetails('VELK121', '2019-03-05');
     page.openFlightDetails('VELK121', '2019-03-05');
     page.openFlightDetails('VELK 121', '2019-03-05');
-    expect(events).toEqual([['loading', 4000], push('VELK121', '3-5-2019')]);
+    expect(fakes.events).toEqual([['loading', 4000], push('VELK121', '3-5-2019')]);
     // Once it is up, a Search from this screen (back on it later) works again.
-    endPush();
-    await Promise.resolve();
-    await Promise.resolve();
+    fakes.stack.endPushes();
+    await settle();
     page.openFlightDetails('VK500', '2019-12-25');
-    expect(events.slice(2)).toEqual([['loading', 4000], push('VK500', '12-25-2019')]);
+    expect(fakes.events.slice(2)).toEqual([['loading', 4000], push('VK500', '12-25-2019')]);
   });
 
   it('refusals do not hold back the next Search', () => {
     page.openFlightDetails('VELK 121', '2019-03-05');
     page.openFlightDetails('VELK121', '2019-03-05');
-    expect(events).toEqual([
+    expect(fakes.events).toEqual([
       ['loading', 4000],
       ['alert', WRONG_NUMBER],
       ['loading', 4000],

@@ -1,16 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { By } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
 
-import { registerIcons } from '../../app/icons';
 import {
   SelectSearchable,
   SelectSearchableChangeEvent,
   SelectSearchableSearchEvent,
 } from '../../components/select/select-searchable.component';
-import { AppNav } from '../../app/shared/app-nav.service';
-import { Dialogs } from '../../app/shared/dialogs.service';
+import { PageFakes, configurePage, settle } from '../../testing/page-fakes';
 import { SchedulePage } from '../schedule/schedule.page';
 import { FschedulePage } from './fschedule.page';
 import { Port, getPortsArr, getPortsDEp } from './ports';
@@ -21,31 +17,11 @@ const vienna = { name: 'Vienna - Austria ', code: 'VIE' };
 const choice = (value: Port): SelectSearchableChangeEvent => ({ component: {} as SelectSearchable, value });
 
 describe('FschedulePage', () => {
+  let fakes: PageFakes;
   let page: FschedulePage;
-  const pushes: [unknown, Record<string, unknown> | undefined][] = [];
-  const alerts: unknown[] = [];
-  const loadings: number[] = [];
 
   beforeEach(() => {
-    registerIcons();
-    pushes.length = alerts.length = loadings.length = 0;
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({}),
-        {
-          provide: AppNav,
-          useValue: { push: async (c: unknown, p?: Record<string, unknown>) => !!pushes.push([c, p]) },
-        },
-        {
-          provide: Dialogs,
-          useValue: {
-            alert: async (a: unknown) => void alerts.push(a),
-            loading: async (ms: number) => void loadings.push(ms),
-          },
-        },
-      ],
-    });
+    fakes = configurePage();
     page = TestBed.createComponent(FschedulePage).componentInstance;
   });
 
@@ -155,26 +131,29 @@ describe('FschedulePage', () => {
     page.getDates('2019-12-29T10:00:00', london, london);
     const sector = 'London - United Kingdom (LHR) - London - United Kingdom (LHR)';
     const week = ['12-29-2019', '12-30-2019', '12-31-2019', '1-1-2020', '1-2-2020', '1-3-2020', '1-4-2020'];
-    expect(loadings).toEqual([2000]);
     expect(page.flightSector()).toBe(sector);
     expect(page.datesall()).toEqual(week);
-    expect(pushes).toEqual([[SchedulePage, { DateList: week, Secotor: sector }]]);
-    expect(alerts).toEqual([]);
+    expect(fakes.events).toEqual([
+      ['loading', 2000],
+      ['push', SchedulePage, { DateList: week, Secotor: sector }],
+    ]);
   });
 
   it('asks once for a double tap on "Search", and again once the date choice is up', async () => {
+    vi.useFakeTimers();
     page.portChangefrom(choice(london));
     page.portChangeto(choice(vienna));
     page.getDates('2020-02-27');
     page.getDates('2020-02-28');
-    expect(loadings).toEqual([2000]);
-    expect(pushes).toHaveLength(1);
+    expect(fakes.loadings()).toEqual([2000]);
+    expect(fakes.pushes()).toHaveLength(1);
     expect(page.datesall()[0]).toBe('2-27-2020');
     // Once the push has ended.
-    await new Promise((resolve) => setTimeout(resolve));
+    fakes.stack.endPushes();
+    await settle();
     page.getDates('2020-02-28');
-    expect(loadings).toEqual([2000, 2000]);
-    expect(pushes.map(([, params]) => (params?.['DateList'] as string[])[0])).toEqual([
+    expect(fakes.loadings()).toEqual([2000, 2000]);
+    expect(fakes.pushes().map(([, params]) => (params?.['DateList'] as string[])[0])).toEqual([
       '2-27-2020',
       '2-28-2020',
     ]);
@@ -191,11 +170,9 @@ describe('FschedulePage', () => {
     if (chosen.includes('from' as never)) page.portChangefrom(choice(london));
     if (chosen.includes('to' as never)) page.portChangeto(choice(vienna));
     page.getDates(day);
-    expect(alerts).toEqual([
-      { header: 'Flight Schedule', subHeader: `Please choose the ${entry}`, button: 'OK' },
+    expect(fakes.events).toEqual([
+      ['alert', { header: 'Flight Schedule', subHeader: `Please choose the ${entry}`, button: 'OK' }],
     ]);
-    expect(pushes).toEqual([]);
-    expect(loadings).toEqual([]);
     expect(page.datesall()).toEqual([]);
     expect(page.flightSector()).toBe('');
   });

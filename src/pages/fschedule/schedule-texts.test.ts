@@ -1,3 +1,5 @@
+import { sectorCodes } from '../../providers/http-scedule/http-scedule';
+import { getPortsArr, getPortsDEp } from './ports';
 import { sectorText, weekDateTexts } from './schedule-texts';
 
 describe('schedule texts', () => {
@@ -32,5 +34,17 @@ describe('schedule texts', () => {
     ],
   ])('the week from %j', (first, texts) => {
     expect(weekDateTexts(first)).toEqual(texts);
+  });
+
+  it('every origin and destination pair the screen can build is split back by the client into its two codes', () => {
+    const pairs = getPortsDEp().flatMap((from) => getPortsArr().map((to) => [from, to] as const));
+    expect(pairs).toHaveLength(57 * 55);
+    const misread = pairs
+      .map(([from, to]) => ({
+        sent: sectorCodes(sectorText(from, to)),
+        expected: { from: from.code, to: to.code },
+      }))
+      .filter(({ sent, expected }) => sent?.from !== expected.from || sent?.to !== expected.to);
+    expect(misread).toEqual([]);
   });
 });

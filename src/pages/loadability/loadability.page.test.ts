@@ -1,9 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 
-import { HOME_PAGE } from '../../app/shared/app-nav.service';
-import { AlertText, Dialogs } from '../../app/shared/dialogs.service';
+import { AlertText } from '../../app/shared/dialogs.service';
+import { PageFakes, configurePage } from '../../testing/page-fakes';
 import { HoldCode } from './loadability.data';
 import { LoadabilityPage } from './loadability.page';
 
@@ -18,19 +16,11 @@ const RCH_NO = 'You will not be able to load your Item into Rear (bulk) Cargo ho
 const BOX_NO = 'You will not be able to load your Item into Cargo holds';
 
 describe('LoadabilityPage', () => {
-  let alerts: AlertText[];
+  let fakes: PageFakes;
   let page: LoadabilityPage;
 
   beforeEach(() => {
-    alerts = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({}),
-        { provide: HOME_PAGE, useValue: class {} },
-        { provide: Dialogs, useValue: { alert: async (a: AlertText) => void alerts.push(a) } },
-      ],
-    });
+    fakes = configurePage();
     // The class alone: the markup is proved in the browser.
     TestBed.overrideComponent(LoadabilityPage, { set: { template: '', imports: [] } });
     page = TestBed.createComponent(LoadabilityPage).componentInstance;
@@ -45,10 +35,10 @@ describe('LoadabilityPage', () => {
     coh: HoldCode | undefined,
     airty: string | undefined,
   ): AlertText {
-    alerts.length = 0;
+    fakes.events.length = 0;
     page.lodabilityCheck(h, w, l, tilled, coh, airty);
-    expect(alerts).toHaveLength(1);
-    return alerts[0];
+    expect(fakes.events).toHaveLength(1);
+    return fakes.alerts()[0];
   }
 
   it('starts with every entry not set', () => {
@@ -196,7 +186,7 @@ describe('LoadabilityPage', () => {
     page.AirType.set('A320');
     page.CargoHd.set('FCH');
     page.lodabilityCheck(page.hig(), page.wid(), page.len(), page.Tilled(), page.CargoHd(), page.AirType());
-    expect(alerts).toEqual([{ header: 'A320 Loadability', subHeader: FCH_LAOD, button: 'Dismiss' }]);
+    expect(fakes.alerts()).toEqual([{ header: 'A320 Loadability', subHeader: FCH_LAOD, button: 'Dismiss' }]);
     expect([page.len(), page.wid(), page.hig(), page.Tilled(), page.AirType(), page.CargoHd()]).toEqual([
       '500',
       '25',

@@ -1,39 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
 
-import { registerIcons } from '../../app/icons';
-import { AppNav } from '../../app/shared/app-nav.service';
-import { Dialogs } from '../../app/shared/dialogs.service';
+import { PageFakes, configurePage } from '../../testing/page-fakes';
 import { WeeklySchedulePage } from '../weekly-schedule/weekly-schedule.page';
 import { SchedulePage } from './schedule.page';
 
 describe('SchedulePage', () => {
   const week = ['2-27-2020', '2-28-2020', '2-29-2020', '3-1-2020', '3-2-2020', '3-3-2020', '3-4-2020'];
   const sector = 'Dubai - United Arab Emirates (DXB) - Singapore - Singapore (SIN)';
-  const events: unknown[] = [];
-  /** Ends the push under way, as the stack does once the pushed screen is in place. */
-  let endPush = () => {};
+  let fakes: PageFakes;
 
   beforeEach(() => {
-    registerIcons();
-    events.length = 0;
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({}),
-        {
-          provide: AppNav,
-          useValue: {
-            push: (c: unknown, p: unknown) => {
-              events.push(['push', c, p]);
-              return new Promise<boolean>((resolve) => (endPush = () => resolve(true)));
-            },
-          },
-        },
-        { provide: Dialogs, useValue: { loading: async (ms: number) => void events.push(['loading', ms]) } },
-      ],
-    });
+    fakes = configurePage();
   });
 
   async function build() {
@@ -73,7 +50,7 @@ describe('SchedulePage', () => {
     const fixture = await build();
     const rows = fixture.nativeElement.querySelectorAll('ion-list ion-item');
     (rows[2] as HTMLElement).click();
-    expect(events).toEqual([
+    expect(fakes.events).toEqual([
       ['loading', 4000],
       ['push', WeeklySchedulePage, { fdate: '2-29-2020', sector }],
     ]);
@@ -85,15 +62,15 @@ describe('SchedulePage', () => {
     (rows[0] as HTMLElement).click();
     (rows[0] as HTMLElement).click();
     (rows[1] as HTMLElement).click();
-    expect(events).toEqual([
+    expect(fakes.events).toEqual([
       ['loading', 4000],
       ['push', WeeklySchedulePage, { fdate: '2-27-2020', sector }],
     ]);
     // Back on this screen later, a tap pushes again.
-    endPush();
+    fakes.stack.endPushes();
     await fixture.whenStable();
     (rows[0] as HTMLElement).click();
-    expect(events.slice(2)).toEqual([
+    expect(fakes.events.slice(2)).toEqual([
       ['loading', 4000],
       ['push', WeeklySchedulePage, { fdate: '2-27-2020', sector }],
     ]);

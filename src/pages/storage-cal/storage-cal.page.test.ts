@@ -1,16 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { environment } from '../../environments/environment';
-import { AppNav } from '../../app/shared/app-nav.service';
-import { AlertText, Dialogs } from '../../app/shared/dialogs.service';
-import {
-  FailureHandler,
-  HttpSceduleProvider,
-  ServiceFailure,
-} from '../../providers/http-scedule/http-scedule';
+import { AlertText } from '../../app/shared/dialogs.service';
+import { ServiceFailure } from '../../providers/http-scedule/http-scedule';
+import { PageFakes, configurePage, settle } from '../../testing/page-fakes';
 import { StorageCalPage } from './storage-cal.page';
 
 const tariffUrl = `https://${environment.dataHost}/velkrest/CargoChargers3.json`;
@@ -28,35 +23,18 @@ const refusal = (subHeader: string): AlertText => ({
 });
 
 describe('StorageCalPage', () => {
-  let holidayCalls: { ok: (text: string) => void; fail: FailureHandler }[];
-  let alerts: AlertText[];
-  let onStack: boolean;
+  let fakes: PageFakes;
   let http: HttpTestingController;
   let logs: string[];
+  /** The holiday list requests sent so far. */
+  const holidayCalls = () => fakes.service.requests.filter((r) => r.operation === 'getJsonHolidays');
+  const alerts = () => fakes.alerts();
 
   beforeEach(() => {
-    holidayCalls = [];
-    alerts = [];
-    onStack = true;
     logs = [];
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 15, 12, 0) });
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: HttpSceduleProvider,
-          useValue: {
-            getJsonHolidays: (ok: (text: string) => void, fail: FailureHandler) =>
-              holidayCalls.push({ ok, fail }),
-          },
-        },
-        { provide: Dialogs, useValue: { alert: async (text: AlertText) => void alerts.push(text) } },
-        { provide: AppNav, useValue: { isOnStack: async () => onStack } },
-      ],
-    });
+    vi.useFakeTimers({ now: new Date(2026, 2, 15, 12, 0) });
+    fakes = configurePage(provideHttpClient(), provideHttpClientTesting());
     // The markup is proved in the browser; here the screen's operations.
     TestBed.overrideComponent(StorageCalPage, { set: { template: '' } });
     http = TestBed.inject(HttpTestingController);
@@ -64,16 +42,12 @@ describe('StorageCalPage', () => {
 
   afterEach(() => {
     http.verify();
-    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
   function create(): StorageCalPage {
     return TestBed.createComponent(StorageCalPage).componentInstance;
   }
-
-  /** Lets the awaited stack checks and alert calls run. */
-  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
   function press(page: StorageCalPage): void {
     page.datediff(page.type(), page.tax(), page.Loc(), page.myDate(), page.weight(), page.clrDate());
@@ -100,7 +74,7 @@ describe('StorageCalPage', () => {
       undefined,
     ]);
     expect(page.isenabled()).toBe(false);
-    expect(holidayCalls).toEqual([]);
+    expect(holidayCalls()).toEqual([]);
   });
 
   it.each([
@@ -130,34 +104,34 @@ describe('StorageCalPage', () => {
     ]);
     expect(page.clrDate()).toBe('2026-03-12');
     expect(page.isenabled()).toBe(false);
-    expect(holidayCalls).toEqual([]);
-    expect(alerts).toEqual([]);
+    expect(holidayCalls()).toEqual([]);
+    expect(alerts()).toEqual([]);
   });
 
   it('tests nothing before the holiday list has come, then refuses the first failing input', async () => {
     const page = create();
     press(page);
     await settle();
-    expect(alerts).toEqual([]);
-    holidayCalls[0].ok('01-01-2026');
+    expect(alerts()).toEqual([]);
+    holidayCalls()[0].ok('01-01-2026');
     await settle();
-    expect(alerts).toEqual([refusal('Please Select the correct Date')]);
+    expect(alerts()).toEqual([refusal('Please Select the correct Date')]);
   });
 
   it('a complete enquiry fetches the tariff document as text and shows the notice once it decodes', async () => {
     const page = create();
     fill(page);
     press(page);
-    holidayCalls[0].ok('');
+    holidayCalls()[0].ok('');
     await settle();
     const req = http.expectOne(tariffUrl);
     expect(req.request.method).toBe('GET');
     expect(req.request.responseType).toBe('text');
     expect(req.request.body).toBeNull();
-    expect(alerts).toEqual([]);
+    expect(alerts()).toEqual([]);
     req.flush('{"version":3}');
     await settle();
-    expect(alerts).toEqual([notice]);
+    expect(alerts()).toEqual([notice]);
     // The notice changes nothing.
     expect(page.myDate()).toBe('2026-03-10');
     expect(page.type()).toBe('DGR');
@@ -180,11 +154,11 @@ describe('StorageCalPage', () => {
     const page = create();
     fill(page);
     press(page);
-    holidayCalls[0].ok('');
+    holidayCalls()[0].ok('');
     await settle();
     reply(http.expectOne(tariffUrl));
     await settle();
-    expect(alerts).toEqual([]);
+    expect(alerts()).toEqual([]);
     expect(logs.filter((l) => l.startsWith('Error : '))).toHaveLength(1);
   });
 
@@ -192,10 +166,10 @@ describe('StorageCalPage', () => {
     const page = create();
     fill(page);
     press(page);
-    holidayCalls[0].fail(new ServiceFailure('Http failure response: 0 Unknown Error'));
+    holidayCalls()[0].fail(new ServiceFailure('Http failure response: 0 Unknown Error'));
     await settle();
     http.expectNone(tariffUrl);
-    expect(alerts).toEqual([]);
+    expect(alerts()).toEqual([]);
     expect(logs).toContain('Error : Http failure response: 0 Unknown Error');
   });
 
@@ -205,13 +179,13 @@ describe('StorageCalPage', () => {
     fill(page);
     press(page);
     page.clearFome();
-    holidayCalls[1].ok('');
-    holidayCalls[0].ok('');
+    holidayCalls()[1].ok('');
+    holidayCalls()[0].ok('');
     await settle();
-    expect(alerts).toEqual([refusal('Please Select the correct Date')]);
+    expect(alerts()).toEqual([refusal('Please Select the correct Date')]);
     http.expectOne(tariffUrl).flush('{}');
     await settle();
-    expect(alerts).toEqual([refusal('Please Select the correct Date'), notice]);
+    expect(alerts()).toEqual([refusal('Please Select the correct Date'), notice]);
   });
 
   it('two presses run two sequences to two notices', async () => {
@@ -219,14 +193,14 @@ describe('StorageCalPage', () => {
     fill(page);
     press(page);
     press(page);
-    expect(holidayCalls).toHaveLength(2);
-    holidayCalls.forEach((call) => call.ok(''));
+    expect(holidayCalls()).toHaveLength(2);
+    holidayCalls().forEach((call) => call.ok(''));
     await settle();
     const reqs = http.match(tariffUrl);
     expect(reqs).toHaveLength(2);
     reqs.forEach((r) => r.flush('[]'));
     await settle();
-    expect(alerts).toEqual([notice, notice]);
+    expect(alerts()).toEqual([notice, notice]);
   });
 
   it.each(['holiday list', 'tariff document'])(
@@ -236,18 +210,18 @@ describe('StorageCalPage', () => {
       fill(page);
       press(page);
       if (late === 'holiday list') {
-        onStack = false;
-        holidayCalls[0].ok('');
+        fakes.stack.onStack = false;
+        holidayCalls()[0].ok('');
         await settle();
         http.expectNone(tariffUrl);
       } else {
-        holidayCalls[0].ok('');
+        holidayCalls()[0].ok('');
         await settle();
-        onStack = false;
+        fakes.stack.onStack = false;
         http.expectOne(tariffUrl).flush('{}');
         await settle();
       }
-      expect(alerts).toEqual([]);
+      expect(alerts()).toEqual([]);
     },
   );
 });

@@ -1,36 +1,24 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 
-import { HOME_PAGE } from '../../app/shared/app-nav.service';
 import { DeviceStatusBar } from '../../app/shared/device.service';
-import { AlertText, Dialogs } from '../../app/shared/dialogs.service';
+import { PageFakes, configurePage } from '../../testing/page-fakes';
 import { VolumeCalPage } from './volume-cal.page';
 
 const blank = { length: '', Height: '', Weidth: '', Pieces: '', CBM: '' };
 
 describe('VolumeCalPage', () => {
-  let alerts: AlertText[];
+  let fakes: PageFakes;
   let device: string[];
   let page: VolumeCalPage;
 
   beforeEach(() => {
-    alerts = [];
     device = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({}),
-        { provide: HOME_PAGE, useValue: class {} },
-        { provide: Dialogs, useValue: { alert: async (a: AlertText) => void alerts.push(a) } },
-        {
-          provide: DeviceStatusBar,
-          useValue: {
-            overlaysWebView: async (overlay: boolean) => void device.push(`overlaysWebView ${overlay}`),
-            backgroundColorByHexString: async (hex: string) => void device.push(`background ${hex}`),
-          },
-        },
-      ],
+    fakes = configurePage({
+      provide: DeviceStatusBar,
+      useValue: {
+        overlaysWebView: async (overlay: boolean) => void device.push(`overlaysWebView ${overlay}`),
+        backgroundColorByHexString: async (hex: string) => void device.push(`background ${hex}`),
+      },
     });
     // The class alone: the markup is proved in the browser.
     TestBed.overrideComponent(VolumeCalPage, { set: { template: '', imports: [] } });
@@ -74,7 +62,7 @@ describe('VolumeCalPage', () => {
       CBM: '6000.0000',
     });
     expect(page.CBMtot()).toBe('0.4060');
-    expect(alerts).toEqual([]);
+    expect(fakes.events).toEqual([]);
   });
 
   // [length, width, height, pieces, line volume, total]
@@ -134,9 +122,10 @@ describe('VolumeCalPage', () => {
     page.wid.set(w);
     page.hig.set(h);
     page.NOP.set(n);
-    alerts.length = 0;
+    fakes.events.length = 0;
     page.volumecal(page.hig(), page.wid(), page.len(), page.NOP());
-    expect(alerts).toEqual([{ header: 'Volume Calculater', message, button: 'Dismiss' }]);
+    expect(fakes.alerts()).toEqual([{ header: 'Volume Calculater', message, button: 'Dismiss' }]);
+    expect(fakes.events).toHaveLength(1);
     expect(page.people()).toBe(table);
     expect(page.CBMtot()).toBe('0.0000');
     expect(fields()).toEqual([l, w, h, n]);
@@ -156,6 +145,6 @@ describe('VolumeCalPage', () => {
       { length: '30', Height: '10', Weidth: '20', Pieces: '1', CBM: '6000.0000' },
     ]);
     expect(page.CBMtot()).toBe('0.0060');
-    expect(alerts).toEqual([]);
+    expect(fakes.events).toEqual([]);
   });
 });

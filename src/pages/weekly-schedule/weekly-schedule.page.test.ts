@@ -1,15 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
 
-import { registerIcons } from '../../app/icons';
-import { AppNav } from '../../app/shared/app-nav.service';
-import { Dialogs } from '../../app/shared/dialogs.service';
-import { HttpSceduleProvider, ServiceFailure } from '../../providers/http-scedule/http-scedule';
+import { ServiceFailure } from '../../providers/http-scedule/http-scedule';
+import { PageFakes, configurePage, settle } from '../../testing/page-fakes';
 import { WeeklySchedulePage } from './weekly-schedule.page';
-
-type Ok = (data: unknown) => void;
-type Fail = (err: ServiceFailure) => void;
 
 const sector = 'Dubai - United Arab Emirates (DXB) - Singapore - Singapore (SIN)';
 const flight = (no: string, more: Record<string, unknown> = {}) => ({
@@ -24,36 +17,11 @@ const flight = (no: string, more: Record<string, unknown> = {}) => ({
 });
 
 describe('WeeklySchedulePage', () => {
-  let calls: { date: string; sector: string; ok: Ok; fail: Fail }[];
-  let events: unknown[];
-  let onStack: boolean;
+  let fakes: PageFakes;
+  const requests = () => fakes.service.requests;
 
   beforeEach(() => {
-    registerIcons();
-    calls = [];
-    events = [];
-    onStack = true;
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({}),
-        {
-          provide: HttpSceduleProvider,
-          useValue: {
-            getJsonSchedule: (date: string, sector: string, ok: Ok, fail: Fail) =>
-              calls.push({ date, sector, ok, fail }),
-          },
-        },
-        {
-          provide: AppNav,
-          useValue: {
-            pop: async () => !!events.push('pop'),
-            isOnStack: async () => onStack,
-          },
-        },
-        { provide: Dialogs, useValue: { alert: async (a: unknown) => void events.push(a) } },
-      ],
-    });
+    fakes = configurePage();
   });
 
   async function build() {
@@ -75,19 +43,21 @@ describe('WeeklySchedulePage', () => {
 
   it('asks once, when built, for the day and sector it was given', async () => {
     const fixture = await build();
-    expect(calls.map((c) => [c.date, c.sector])).toEqual([['2-29-2020', sector]]);
+    expect(requests().map((r) => [r.operation, ...r.args])).toEqual([
+      ['getJsonSchedule', '2-29-2020', sector],
+    ]);
     expect([fixture.componentInstance.datefromSch, fixture.componentInstance.sectorfromSch]).toEqual([
       '2-29-2020',
       sector,
     ]);
     fixture.componentRef.setInput('fdate', '3-1-2020');
     await fixture.whenStable();
-    expect(calls).toHaveLength(1);
+    expect(requests()).toHaveLength(1);
   });
 
   it('shows one card per flight in reply order, every value as received and as text', async () => {
     const fixture = await build();
-    calls[0].ok([
+    requests()[0].ok([
       flight('EK9887'),
       flight('<b>SQ1</b>', {
         logo: 'https://cdn.example/x.gif',
@@ -129,45 +99,56 @@ describe('WeeklySchedulePage', () => {
     ]);
     expect(fixture.nativeElement.querySelector('ion-card b')).toBeNull();
     expect(fixture.componentInstance.newsData()).toHaveLength(3);
-    expect(events).toEqual([]);
+    expect(fakes.events).toEqual([]);
   });
 
   it.each([[[]], [{ FlightNo: 'EK1' }], [null], ['no flights']])(
     'a reply of %j brings the notice and the date choice back',
     async (reply) => {
       const fixture = await build();
-      calls[0].ok(reply);
-      await vi.waitFor(() => expect(events).toHaveLength(2));
-      expect(events).toEqual([
-        {
-          header: 'Weekly Flight Schedule',
-          subHeader: 'No available flight for selecetd Date',
-          button: 'OK',
-        },
-        'pop',
+      requests()[0].ok(reply);
+      await vi.waitFor(() => expect(fakes.events).toHaveLength(2));
+      expect(fakes.events).toEqual([
+        [
+          'alert',
+          {
+            header: 'Weekly Flight Schedule',
+            subHeader: 'No available flight for selecetd Date',
+            button: 'OK',
+          },
+        ],
+        ['pop'],
       ]);
       expect(fixture.nativeElement.querySelectorAll('ion-card')).toHaveLength(0);
       expect(fixture.componentInstance.newsData()).toBeUndefined();
     },
   );
 
-  it('an empty reply that comes after the screen has left the stack does nothing', async () => {
-    await build();
-    onStack = false;
-    calls[0].ok([]);
-    // Let the stack check and anything it might start run out.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(events).toEqual([]);
+  it.each<[string, unknown]>([
+    ['an empty reply', []],
+    ['a list of flights', [flight('EK9887')]],
+  ])('%s that comes after the screen has left the stack changes nothing', async (_, reply) => {
+    const log = vi.spyOn(console, 'log');
+    const fixture = await build();
+    vi.useFakeTimers();
+    fakes.stack.onStack = false;
+    requests()[0].ok(reply);
+    await settle();
+    expect(fakes.events).toEqual([]);
+    expect(fixture.componentInstance.newsData()).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Reply for a closed screen left alone: ' + JSON.stringify(reply));
+    log.mockRestore();
   });
 
   it('a failed request is only logged', async () => {
     const log = vi.spyOn(console, 'log');
     const fixture = await build();
-    calls[0].fail(new ServiceFailure('Http failure response: 500 Internal Server Error'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    await fixture.whenStable();
+    vi.useFakeTimers();
+    requests()[0].fail(new ServiceFailure('Http failure response: 500 Internal Server Error'));
+    await settle();
     expect(log).toHaveBeenCalledWith('Error : Http failure response: 500 Internal Server Error');
-    expect(events).toEqual([]);
+    expect(fakes.events).toEqual([]);
+    expect(fixture.componentInstance.newsData()).toBeUndefined();
     expect(fixture.nativeElement.querySelectorAll('ion-card')).toHaveLength(0);
     log.mockRestore();
   });

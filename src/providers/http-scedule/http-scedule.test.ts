@@ -25,6 +25,8 @@ describe('HttpSceduleProvider', () => {
       return new Response(reply.body, { status: reply.status });
     });
     vi.stubGlobal('fetch', fetchMock);
+    // The page's clock is faked so that "nothing more happens later" can be run out, not waited for.
+    vi.useFakeTimers();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -41,7 +43,7 @@ describe('HttpSceduleProvider', () => {
     log.mockRestore();
   });
 
-  /** The outcomes of one call, once the request has ended and a further pass has run. */
+  /** The outcomes of one call, once the request has ended and everything it started has run out. */
   async function outcomes(
     call: (p: HttpSceduleProvider, ok: (v: unknown) => void, fail: (e: ServiceFailure) => void) => void,
   ) {
@@ -53,8 +55,7 @@ describe('HttpSceduleProvider', () => {
       (e) => calls.push(['fail', e]),
     );
     const synchronously = calls.length;
-    await vi.waitFor(() => expect(calls.length).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.runAllTimersAsync();
     return { synchronously, calls };
   }
 
@@ -226,8 +227,8 @@ describe('HttpSceduleProvider', () => {
       },
       () => calls.push('fail'),
     );
-    await vi.waitFor(() => expect(handled).toEqual([boom]));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.runAllTimersAsync();
+    expect(handled).toEqual([boom]);
     expect(calls).toEqual(['ok']);
     const success = lines().indexOf('Success : [{"Flight_No":"VK500"}]');
     expect(success).toBeGreaterThan(-1);
