@@ -1,3 +1,22 @@
+// The selection control, for the next reader: a row on the host screen (SelectSearchable,
+// here) and a picker screen of its own (SelectSearchablePage, select-searchable.page.ts).
+//
+// - Who pushes the picker: the control. A tap, Enter or Space on its row runs `open`, which
+//   pushes SelectSearchablePage on the app's one stack (AppNav) with two parameters, the control
+//   itself (`selectComponent`) and the stack (`navController`, which the picker pops). Its
+//   PushGuard keeps a double tap to one picker.
+// - Who fills its list: the host. The picker shows the control's one list object. As it opens
+//   and at every keystroke it runs `filterItems`: with a host listening to `onSearch` (every host
+//   of the app), the control emits `onSearch` with the search text and the host's handler
+//   (searchTable, table-search.ts) assigns `component.items`, which refills that same list
+//   object, so the picker's rows follow at once. Without a handler the picker filters the list
+//   itself.
+// - How a choice comes back: a tap on a row runs the picker's `select`, which calls the
+//   control's `select(item)`: the value is set, written into the host's ngModel variable, and
+//   `onChange` fires with { component, value }. The picker then closes (the search bar is blurred,
+//   the pop comes on the next pass of the event loop). The back control changes nothing.
+// - What reaches the host is a SelectItem (unknown): the host checks it before reading it.
+
 import {
   Component,
   EventEmitter,
