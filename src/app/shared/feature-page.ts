@@ -1,7 +1,24 @@
 import { Directive, ElementRef, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { AppNav } from './app-nav.service';
+import { HomeButton } from './home-button.component';
 import { PushGuard } from './push-guard';
+
+/**
+ * What the markup of every feature screen uses: the title bar (back control, title, home button)
+ * and the content. The bar itself stays in each screen's markup: ion-header and its toolbar must
+ * be the page's own children for the looks' page transitions to find them.
+ */
+export const FEATURE_PAGE_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  HomeButton,
+] as const;
 
 /** What every feature screen shares: the home button's action and the stack it lives on. */
 @Directive()

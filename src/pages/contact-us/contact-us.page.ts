@@ -1,22 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon } from '@ionic/angular';
 
 import { Dialogs } from '../../app/shared/dialogs.service';
-import { FeaturePage } from '../../app/shared/feature-page';
-import { HomeButton } from '../../app/shared/home-button.component';
+import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import {
   SelectSearchableChangeEvent,
   SelectSearchableSearchEvent,
@@ -30,12 +17,7 @@ import { OFFICES, Office, isOffice, officeMatches } from './offices';
 @Component({
   selector: 'page-contact-us',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
+    FEATURE_PAGE_IMPORTS,
     IonCard,
     IonCardHeader,
     IonCardTitle,
@@ -43,7 +25,6 @@ import { OFFICES, Office, isOffice, officeMatches } from './offices';
     IonIcon,
     FormsModule,
     SelectSearchableModule,
-    HomeButton,
   ],
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',

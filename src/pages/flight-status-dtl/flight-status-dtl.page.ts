@@ -1,21 +1,8 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon } from '@ionic/angular';
 
 import { Dialogs } from '../../app/shared/dialogs.service';
-import { FeaturePage } from '../../app/shared/feature-page';
-import { HomeButton } from '../../app/shared/home-button.component';
+import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
 import { recordText } from '../../providers/http-scedule/record-text';
 
@@ -37,20 +24,7 @@ const rows = [
 
 @Component({
   selector: 'page-flight-status-dtl',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonIcon,
-    HomeButton,
-  ],
+  imports: [FEATURE_PAGE_IMPORTS, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon],
   templateUrl: './flight-status-dtl.page.html',
   styleUrl: './flight-status-dtl.page.scss',
 })

@@ -1,41 +1,16 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonInput, IonItem, IonList } from '@ionic/angular';
 
 import { calendarDay, dateText } from '../../app/shared/date-text';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { typed } from '../../app/shared/entry-field';
-import { FeaturePage } from '../../app/shared/feature-page';
+import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import { DateField } from '../../app/shared/date-field.component';
-import { HomeButton } from '../../app/shared/home-button.component';
 import { FlightStatusDtlPage } from '../flight-status-dtl/flight-status-dtl.page';
 
 @Component({
   selector: 'page-flight-status',
-  imports: [
-    DateField,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    HomeButton,
-  ],
+  imports: [FEATURE_PAGE_IMPORTS, DateField, IonList, IonItem, IonInput, IonButton],
   templateUrl: './flight-status.page.html',
   styleUrl: './flight-status.page.scss',
 })

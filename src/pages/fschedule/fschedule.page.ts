@@ -1,15 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonList } from '@ionic/angular';
 
 import {
   SelectSearchableChangeEvent,
@@ -19,29 +10,15 @@ import { SelectSearchableModule } from '../../components/select/select-searchabl
 import { searchTable } from '../../components/select/table-search';
 import { calendarDay } from '../../app/shared/date-text';
 import { Dialogs } from '../../app/shared/dialogs.service';
-import { FeaturePage } from '../../app/shared/feature-page';
+import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import { DateField } from '../../app/shared/date-field.component';
-import { HomeButton } from '../../app/shared/home-button.component';
 import { SchedulePage } from '../schedule/schedule.page';
 import { Port, getPortsArr, getPortsDEp, isPort, portMatches } from './ports';
 import { sectorText, weekDateTexts } from './schedule-texts';
 
 @Component({
   selector: 'page-fschedule',
-  imports: [
-    DateField,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonButton,
-    FormsModule,
-    SelectSearchableModule,
-    HomeButton,
-  ],
+  imports: [FEATURE_PAGE_IMPORTS, DateField, IonList, IonButton, FormsModule, SelectSearchableModule],
   templateUrl: './fschedule.page.html',
   styleUrl: './fschedule.page.scss',
 })

@@ -1,25 +1,18 @@
 import { Component, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
   IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonSelect,
   IonSelectOption,
-  IonTitle,
   IonToggle,
-  IonToolbar,
 } from '@ionic/angular';
 
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { typed } from '../../app/shared/entry-field';
-import { FeaturePage } from '../../app/shared/feature-page';
-import { HomeButton } from '../../app/shared/home-button.component';
+import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import {
   AIRCRAFT_TYPES,
   BOX_LIMITS,
@@ -38,12 +31,7 @@ import {
 @Component({
   selector: 'page-loadability',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
+    FEATURE_PAGE_IMPORTS,
     IonList,
     IonItem,
     IonLabel,
@@ -52,7 +40,6 @@ import {
     IonSelect,
     IonSelectOption,
     IonButton,
-    HomeButton,
   ],
   templateUrl: './loadability.page.html',
   styleUrl: './loadability.page.scss',
@@ -67,6 +54,12 @@ export class LoadabilityPage extends FeaturePage {
   readonly len = signal<string | undefined>(undefined);
   readonly wid = signal<string | undefined>(undefined);
   readonly hig = signal<string | undefined>(undefined);
+  /** The three entry fields, in screen order. */
+  protected readonly entries = [
+    { label: 'Length - cm', value: this.len },
+    { label: 'Width - cm', value: this.wid },
+    { label: 'Height - cm', value: this.hig },
+  ];
   readonly Tilled = signal<boolean | undefined>(undefined);
   readonly AirType = signal<string | undefined>(undefined);
   readonly CargoHd = signal<HoldCode | undefined>(undefined);

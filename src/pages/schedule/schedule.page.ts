@@ -1,38 +1,14 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 
 import { Dialogs } from '../../app/shared/dialogs.service';
-import { FeaturePage } from '../../app/shared/feature-page';
-import { HomeButton } from '../../app/shared/home-button.component';
+import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import { WeeklySchedulePage } from '../weekly-schedule/weekly-schedule.page';
 
 /** The seven days of the enquiry; a tap on one asks for that day's flights. */
 @Component({
   selector: 'page-schedule',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    HomeButton,
-  ],
+  imports: [FEATURE_PAGE_IMPORTS, IonList, IonItem, IonIcon, IonLabel],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
 })

@@ -1,25 +1,11 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular';
 
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { emptyNativeInputs, typed } from '../../app/shared/entry-field';
-import { FeaturePage } from '../../app/shared/feature-page';
+import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import { DateField } from '../../app/shared/date-field.component';
-import { HomeButton } from '../../app/shared/home-button.component';
 import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
 import { getTariffDocument } from '../../providers/http-scedule/tariff-document';
 import { StorageEnquiry, deviceDay, storageRefusal } from './storage-checks';
@@ -28,20 +14,14 @@ import { cargoTypes, coolRoom, locations, taxTypes } from './storage-options';
 @Component({
   selector: 'page-storage-cal',
   imports: [
+    FEATURE_PAGE_IMPORTS,
     DateField,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
     IonList,
     IonItem,
     IonInput,
     IonSelect,
     IonSelectOption,
     IonButton,
-    HomeButton,
   ],
   templateUrl: './storage-cal.page.html',
   styleUrl: './storage-cal.page.scss',

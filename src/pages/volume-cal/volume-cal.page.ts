@@ -1,22 +1,10 @@
 import { Component, ElementRef, inject, signal, viewChildren } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonInput, IonItem, IonList } from '@ionic/angular';
 
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { DeviceStatusBar } from '../../app/shared/device.service';
 import { emptyNativeInputs, typed } from '../../app/shared/entry-field';
-import { FeaturePage } from '../../app/shared/feature-page';
-import { HomeButton } from '../../app/shared/home-button.component';
+import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import { formatFixed } from './fixed-point';
 import {
   ALERT_TITLE,
@@ -31,19 +19,7 @@ import {
 /** Adds up the volume of a consignment, one size of piece per line. */
 @Component({
   selector: 'page-volume-cal',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    HomeButton,
-  ],
+  imports: [FEATURE_PAGE_IMPORTS, IonList, IonItem, IonInput, IonButton],
   templateUrl: './volume-cal.page.html',
   styleUrl: './volume-cal.page.scss',
 })
@@ -61,6 +37,13 @@ export class VolumeCalPage extends FeaturePage {
   readonly wid = signal<string | undefined>(undefined);
   readonly hig = signal<string | undefined>(undefined);
   readonly NOP = signal<string | undefined>(undefined);
+  /** The four entry fields, in screen order (which is also the focus order). */
+  protected readonly entries = [
+    { label: 'Length - cm', value: this.len },
+    { label: 'Width - cm', value: this.wid },
+    { label: 'Height - cm', value: this.hig },
+    { label: 'Number of Pieces', value: this.NOP },
+  ];
   readonly people = signal<readonly VolumeLine[]>([{ ...BLANK_LINE }]);
   /** Empty until the first line; the number 0 after Clear; else the total in m³ with four decimals. */
   readonly CBMtot = signal<string | number | undefined>(undefined);
@@ -109,7 +92,7 @@ export class VolumeCalPage extends FeaturePage {
   }
 
   private emptyFields(): void {
-    for (const entry of [this.len, this.wid, this.hig, this.NOP]) entry.set('');
+    for (const { value } of this.entries) value.set('');
     emptyNativeInputs(this.fields());
   }
 }

@@ -1,20 +1,8 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonCard, IonCardContent, IonCardHeader, IonIcon } from '@ionic/angular';
 
 import { Dialogs } from '../../app/shared/dialogs.service';
-import { FeaturePage } from '../../app/shared/feature-page';
-import { HomeButton } from '../../app/shared/home-button.component';
+import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
 import { recordText } from '../../providers/http-scedule/record-text';
 
@@ -42,19 +30,7 @@ const CARD_FIELDS = [
 /** The scheduled flights of one sector on one day, one card per flight. */
 @Component({
   selector: 'page-weekly-schedule',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
-    IonIcon,
-    HomeButton,
-  ],
+  imports: [FEATURE_PAGE_IMPORTS, IonCard, IonCardHeader, IonCardContent, IonIcon],
   templateUrl: './weekly-schedule.page.html',
   styleUrl: './weekly-schedule.page.scss',
 })
