@@ -97,6 +97,18 @@ async function markDay(dialog: Locator, day: number): Promise<void> {
   await expect(cell).toHaveAttribute('aria-selected', 'true');
 }
 
+/** One opening of a field's calendar: the day marked in it (if any), the button that closes it, the day the field shows then. */
+const steps: [day: number | undefined, button: 'Done' | 'Cancel', shown: string][] = [
+  // Never picked: Done confirms nothing, and the field stays empty.
+  [undefined, 'Done', ''],
+  // A day picked with Done is shown.
+  [12, 'Done', '03/12/2026'],
+  // Opened again on that day, Done with nothing new picked keeps it ...
+  [undefined, 'Done', '03/12/2026'],
+  // ... and another day marked but cancelled changes nothing.
+  [10, 'Cancel', '03/12/2026'],
+];
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`date fields, ${colorScheme} colour scheme`, () => {
     test.beforeEach(async ({ page }) => {
@@ -117,29 +129,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
         );
         const others = fields.filter((f) => f.screen === field.screen && f !== field);
 
-        // Never picked: Done confirms nothing, and the field stays empty.
-        let dialog = await openCalendar(page, field.control(screen), field.label);
-        await expectCard(page, dialog, field.label);
-        await closeWith(page, dialog, 'Done');
-        await field.expectShown(screen, '');
-
-        // A day picked with Done is shown.
-        dialog = await openCalendar(page, field.control(screen), field.label);
-        await markDay(dialog, 12);
-        await closeWith(page, dialog, 'Done');
-        await field.expectShown(screen, '03/12/2026');
-
-        // Opened again on that day, Done with nothing new picked keeps it ...
-        dialog = await openCalendar(page, field.control(screen), field.label);
-        await expectCard(page, dialog, field.label);
-        await closeWith(page, dialog, 'Done');
-        await field.expectShown(screen, '03/12/2026');
-
-        // ... and another day marked but cancelled changes nothing.
-        dialog = await openCalendar(page, field.control(screen), field.label);
-        await markDay(dialog, 10);
-        await closeWith(page, dialog, 'Cancel');
-        await field.expectShown(screen, '03/12/2026');
+        for (const [day, button, shown] of steps) {
+          const dialog = await openCalendar(page, field.control(screen), field.label);
+          await expectCard(page, dialog, field.label);
+          if (day !== undefined) await markDay(dialog, day);
+          await closeWith(page, dialog, button);
+          await field.expectShown(screen, shown);
+        }
 
         // The other field of the screen is left alone.
         for (const other of others) await other.expectShown(screen, '');

@@ -1,3 +1,5 @@
+import { hasTextFields } from '../../components/select/select-item';
+
 /** One cargo office: the code sent to the service and the country shown to the user. */
 export interface Office {
   Code: string;
@@ -77,13 +79,7 @@ export const OFFICES: readonly Readonly<Office>[] = [
 
 /** Whether a record is an office: what the picker hands back is checked before it is read. */
 export function isOffice(value: unknown): value is Office {
-  const office = value as Partial<Office> | null;
-  return (
-    typeof office === 'object' &&
-    office !== null &&
-    typeof office.Code === 'string' &&
-    typeof office.Country === 'string'
-  );
+  return hasTextFields(value, 'Code', 'Country');
 }
 
 /** An office matches a search term (lower case) held in its country's name or in its code. */

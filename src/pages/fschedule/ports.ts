@@ -1,3 +1,5 @@
+import { hasTextFields } from '../../components/select/select-item';
+
 /** A port of the schedule pickers: "City - Country " (one trailing blank, no parenthesis) and its code. */
 export interface Port {
   name: string;
@@ -135,13 +137,7 @@ export function getPortsArr(): Port[] {
 
 /** Whether a record is a port: what a picker hands back is checked before it is read. */
 export function isPort(value: unknown): value is Port {
-  const port = value as Partial<Port> | null;
-  return (
-    typeof port === 'object' &&
-    port !== null &&
-    typeof port.name === 'string' &&
-    typeof port.code === 'string'
-  );
+  return hasTextFields(value, 'name', 'code');
 }
 
 /** A port matches a search term (lower case) held in its name or its code. */
