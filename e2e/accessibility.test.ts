@@ -1,7 +1,24 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { answer, expect, hosts, test, topPage } from './fixtures';
+import {
+  answer,
+  chooseDay,
+  closeAlert,
+  confirmOption,
+  expect,
+  fromHome,
+  openCalendar,
+  openOptions,
+  openPicker,
+  openSheet,
+  realInput,
+  service,
+  test,
+  title,
+  topPage,
+} from './fixtures';
+import { ek9887, londonAgent, velk121Leg } from './replies';
 
 /**
  * Runs axe on the whole window as it stands and expects no violation of impact serious or
@@ -62,18 +79,6 @@ async function expectTitleBarNamed(page: Page, pushed = true): Promise<void> {
   if (pushed) await expect(screen.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
 }
 
-/** Opens a screen from the home screen's button of that name. */
-async function push(page: Page, button: string, title: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: button, exact: true }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText(title);
-}
-
-async function closeAlert(page: Page, button: 'OK' | 'Dismiss'): Promise<void> {
-  const alert = page.getByRole('alertdialog');
-  await alert.getByRole('button', { name: button }).click();
-  await expect(alert).toBeHidden();
-}
-
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`accessibility, ${colorScheme} colour scheme`, () => {
     test.beforeEach(async ({ page }) => {
@@ -99,15 +104,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('loadability, its action sheets and alerts', async ({ page, open }) => {
       await open(start);
-      await push(page, 'Loadability', 'Loadability');
+      await fromHome(page, 'Loadability', 'Loadability');
       await expectTitleBarNamed(page);
       await expectAccessible(page, 'the loadability screen');
 
       const screen = topPage(page);
       for (const label of ['Aircraft Type', 'Cargo hold']) {
-        await screen.locator('ion-select', { hasText: label }).click();
-        const sheet = page.getByRole('dialog', { name: label });
-        await expect(sheet).toBeVisible();
+        const sheet = await openSheet(page, screen, label);
         await expectAccessible(page, `the ${label} action sheet`);
         await sheet.getByRole('radio').first().click();
         await expect(sheet).toBeHidden();
@@ -120,7 +123,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('volume calculator with lines, and its alert', async ({ page, open }) => {
       await open(start);
-      await push(page, 'Volume Calculator', 'Volume Calculator');
+      await fromHome(page, 'Volume Calculator', 'Volume Calculator');
       await expectTitleBarNamed(page);
       const screen = topPage(page);
       await screen.getByRole('button', { name: 'Calculate' }).click();
@@ -130,7 +133,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       const values = ['100', '50', '40', '2'];
       for (const [i, name] of ['Length - cm', 'Width - cm', 'Height - cm', 'Number of Pieces'].entries()) {
-        await screen.getByRole('spinbutton', { name }).first().fill(values[i]);
+        await realInput(screen, 'spinbutton', name).fill(values[i]);
       }
       await screen.getByRole('button', { name: 'Calculate' }).click();
       await expect(screen.locator('tfoot')).toContainText('0.4000');
@@ -141,24 +144,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       page,
       open,
     }) => {
-      const FLTSHL = `https://${hosts.api}/velkrest/api/cargovelk/FLTSHL`;
-      await answer(page, `${FLTSHL}?*FlightDate=2-27-2020`, {
-        json: [
-          {
-            logo: 'assets/logo/EK.gif',
-            FlightNo: 'EK9887',
-            FlightDate: '2/27/2020 12:00:00 AM',
-            FromStation: 'DXB',
-            ToStation: 'SIN',
-            Atime: '06:15',
-            AircraftType: 'B777F',
-          },
-        ],
-      });
-      await answer(page, `${FLTSHL}?*FlightDate=2-28-2020`, { json: [] });
+      await answer(page, `${service.FLTSHL}?*FlightDate=2-27-2020`, { json: [ek9887] });
+      await answer(page, `${service.FLTSHL}?*FlightDate=2-28-2020`, { json: [] });
       await page.clock.install({ time: new Date('2020-02-10T12:00:00Z') });
       await open(start);
-      await push(page, 'Schedule', 'Flight Schedule');
+      await fromHome(page, 'Schedule', 'Flight Schedule');
       await expectTitleBarNamed(page);
       await expectAccessible(page, 'the schedule search screen');
 
@@ -171,26 +161,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
         ['Origin', 'dxb', 'Dubai - United Arab Emirates'],
         ['Destination', 'sin', 'Singapore - Singapore'],
       ] as const) {
-        await topPage(page)
-          .getByRole('button', { name: new RegExp(`^${field}`) })
-          .click();
-        const picker = topPage(page);
-        await expect(picker.locator('ion-title')).toHaveText(field);
+        const picker = await openPicker(page, field);
         await expect(picker.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
         await expectAccessible(page, `the ${field} picker`);
         await picker.getByRole('searchbox').fill(text);
         await picker.getByRole('button', { name: port }).click();
-        await expect(topPage(page).locator('ion-title')).toHaveText('Flight Schedule');
+        await expect(title(page)).toHaveText('Flight Schedule');
       }
 
-      await topPage(page).getByRole('button', { name: /^Date/ }).click();
-      const calendar = page.locator('ion-modal ion-datetime');
-      await expect(calendar).toHaveClass(/datetime-ready/);
+      await openCalendar(page, topPage(page).getByRole('button', { name: /^Date/ }));
       await expectAccessible(page, 'the date picker');
-      // A pointer tap that first scrolls the day into view would turn the month.
-      await calendar.getByRole('button', { name: /February 27$/ }).dispatchEvent('click');
-      await calendar.getByRole('button', { name: 'Done' }).click();
-      await expect(calendar).toBeHidden();
+      await chooseDay(page, '2020-02-27');
       await expectAccessible(page, 'the schedule search screen, filled in');
 
       await topPage(page).getByRole('button', { name: 'Search' }).click();
@@ -222,39 +203,20 @@ for (const colorScheme of ['light', 'dark'] as const) {
       page,
       open,
     }) => {
-      const FLTSTA = `https://${hosts.api}/velkrest/api/cargovelk/FLTSTA`;
-      await answer(page, `${FLTSTA}?FlightNo=VELK121&*`, {
-        json: [
-          {
-            Flight_No: 'VELK121',
-            FlightDate: '3-5-2019',
-            Sector: 'CMB - DXB',
-            Stauts: 'Departed',
-            Airline: 'Velk Airlines',
-            Actualtime: '08:12',
-            Schedultime: '08:00',
-          },
-        ],
-      });
-      await answer(page, `${FLTSTA}?FlightNo=VELK7&*`, { json: [] });
+      await answer(page, `${service.FLTSTA}?FlightNo=VELK121&*`, { json: [velk121Leg] });
+      await answer(page, `${service.FLTSTA}?FlightNo=VELK7&*`, { json: [] });
       await page.clock.install({ time: new Date('2019-03-10T12:00:00Z') });
       await open(start);
-      await push(page, 'Flight Status', 'Flight Status');
+      await fromHome(page, 'Flight Status', 'Flight Status');
       await expectTitleBarNamed(page);
       await expectAccessible(page, 'the flight status query');
 
       const query = topPage(page);
-      await query.getByRole('button', { name: /^Flight Date/ }).click();
-      const calendar = page.locator('ion-modal ion-datetime');
-      await expect(calendar).toHaveClass(/datetime-ready/);
+      await openCalendar(page, query.getByRole('button', { name: /^Flight Date/ }));
       await expectAccessible(page, 'the flight date picker');
-      await calendar.getByRole('button', { name: /March 5$/ }).dispatchEvent('click');
-      await calendar.getByRole('button', { name: 'Done' }).click();
-      await expect(calendar).toBeHidden();
+      await chooseDay(page, '2019-03-05');
 
-      const flightNo = query
-        .getByRole('textbox', { name: 'Flight No' })
-        .and(page.locator(':not(.cloned-input)'));
+      const flightNo = realInput(query, 'textbox', 'Flight No');
       await flightNo.fill('VELK 121');
       await query.getByRole('button', { name: 'Search' }).click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
@@ -284,11 +246,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       page,
       open,
     }) => {
-      await answer(page, `http://${hosts.data}/velkrest/holidays.txt`, { body: '01-01-2026' });
-      await answer(page, `https://${hosts.data}/velkrest/CargoChargers3.json`, { json: { version: 3 } });
+      await answer(page, service.holidays, { body: '01-01-2026' });
+      await answer(page, service.tariff, { json: { version: 3 } });
       await page.clock.setFixedTime(new Date('2026-03-15T10:30:00Z'));
       await open(start);
-      await push(page, 'Storage Calculator', 'Storage Calculator');
+      await fromHome(page, 'Storage Calculator', 'Storage Calculator');
       await expectTitleBarNamed(page);
       await expectAccessible(page, 'the storage charge screen');
       const screen = topPage(page);
@@ -299,13 +261,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await closeAlert(page, 'Dismiss');
 
       for (const label of ['Flight Actual Arrival Date', 'Cargo Clearing Date']) {
-        await screen.getByRole('textbox', { name: label, exact: true }).click();
-        const calendar = page.locator('ion-modal.show-modal ion-datetime');
-        await expect(calendar).toHaveClass(/datetime-ready/);
+        await openCalendar(page, screen.getByRole('textbox', { name: label, exact: true }));
         await expectAccessible(page, `the ${label} picker`);
-        await calendar.getByRole('button', { name: /March 12$/ }).dispatchEvent('click');
-        await calendar.getByRole('button', { name: 'Done' }).click();
-        await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+        await chooseDay(page, '2026-03-12');
       }
 
       for (const [label, option] of [
@@ -313,18 +271,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
         ['Tax Type', 'VAT'],
         ['Cargo Type', 'GEN – General Cargo'],
       ]) {
-        await screen.locator(`ion-select[label="${label}"]`).click();
-        const dialog = page.locator('ion-alert.select-alert');
-        await expect(dialog).toBeVisible();
+        const dialog = await openOptions(page, screen.locator(`ion-select[label="${label}"]`));
         await expectAccessible(page, `the ${label} select dialog`);
-        await dialog.getByRole('radio', { name: option, exact: true }).click();
-        await dialog.getByRole('button', { name: 'OK' }).click();
-        await expect(dialog).toHaveCount(0);
+        await confirmOption(dialog, option);
       }
-      await screen
-        .getByRole('spinbutton', { name: 'Chargeable Weight - Kg' })
-        .and(screen.locator(':not(.cloned-input)'))
-        .fill('120');
+      await realInput(screen, 'spinbutton', 'Chargeable Weight - Kg').fill('120');
       await expectAccessible(page, 'the storage charge screen, filled in');
       await screen.getByRole('button', { name: 'Charges' }).click();
       await expect(page.getByRole('alertdialog')).toContainText('Alert to customer');
@@ -333,20 +284,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
 
     test('contact directory, its picker screen, cards and alert', async ({ page, open }) => {
-      const ccont = `https://${hosts.api}/velkrest/api/cargovelk/ccont`;
-      await answer(page, `${ccont}?ccode=3050`, {
-        json: [
-          {
-            Title: 'Velk Cargo London',
-            Address: 'Building 551<br>Heathrow Airport',
-            Telephone: '+44 20 5550 4400',
-            Fax: '+44 20 5550 4401',
-            Email: 'lhr.cargo@cargo.example',
-            OpenHrs: 'Mon - Fri 09:00 - 17:30',
-          },
-        ],
-      });
-      await answer(page, `${ccont}?ccode=1064`, { json: [] });
+      await answer(page, `${service.ccont}?ccode=3050`, { json: [londonAgent] });
+      await answer(page, `${service.ccont}?ccode=1064`, { json: [] });
       await open(start);
       await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
       await page.locator('ion-menu').getByRole('button', { name: 'Contact Us' }).click();
@@ -355,11 +294,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page, 'the contact directory');
 
       const choose = async (country: string) => {
-        await topPage(page)
-          .getByRole('button', { name: /Office location/ })
-          .click();
-        const picker = topPage(page);
-        await expect(picker.locator('ion-title')).toHaveText('Office location');
+        const picker = await openPicker(page, 'Office location');
         await expect(picker.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
         await expect(picker.getByRole('searchbox')).toBeVisible();
         await expectAccessible(page, 'the office picker');

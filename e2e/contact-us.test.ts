@@ -1,18 +1,21 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { answer, expect, hosts, test, topPage } from './fixtures';
+import {
+  answer,
+  expect,
+  heldReply,
+  hosts,
+  openPicker as openPickerOf,
+  pickFromList,
+  service,
+  test,
+  title,
+  topPage,
+} from './fixtures';
+import { londonAgent as london } from './replies';
 
-const ccont = `https://${hosts.api}/velkrest/api/cargovelk/ccont`;
+const ccont = service.ccont;
 const agentsOf = (code: string) => `${ccont}?ccode=${code}`;
-
-const london = {
-  Title: 'Velk Cargo London',
-  Address: 'Building 551<br>Heathrow Airport',
-  Telephone: '+44 20 5550 4400',
-  Fax: '+44 20 5550 4401',
-  Email: 'lhr.cargo@cargo.example',
-  OpenHrs: 'Mon - Fri 09:00 - 17:30',
-};
 const manchester = {
   Title: 'Northern Freight (GSA)',
   Address: 'Cargo Centre, Manchester Airport',
@@ -32,21 +35,17 @@ function cards(page: Page) {
 
 /** Opens the picker from the contact screen and returns its rows' texts as a locator. */
 async function openPicker(page: Page) {
-  await field(page).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('Office location');
-  return topPage(page).locator('ion-list ion-item');
+  return (await openPickerOf(page, 'Office location')).locator('ion-list ion-item');
 }
 
 async function search(page: Page, text: string) {
-  await topPage(page).locator('ion-searchbar input').fill(text);
+  await topPage(page).getByRole('searchbox').fill(text);
 }
 
 /** Picks an office by typing its name and tapping its row; back on the contact screen after. */
 async function choose(page: Page, text: string, country: string) {
-  const rows = await openPicker(page);
-  await search(page, text);
-  await rows.getByText(country, { exact: true }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('Contact Information');
+  await pickFromList(page, 'Office location', text, country);
+  await expect(title(page)).toHaveText('Contact Information');
 }
 
 test.describe('contact directory', () => {
@@ -214,22 +213,16 @@ test.describe('contact directory', () => {
   });
 
   test('a reply that comes after leaving the screen changes nothing', async ({ page, open }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const pending: Promise<void>[] = [];
-    await page.route(agentsOf('3050'), (route: Route) => {
-      pending.push(
-        held.then(() => route.fulfill({ json: [], headers: { 'access-control-allow-origin': '*' } })),
-      );
-    });
+    const held = await heldReply(page, agentsOf('3050'), { json: [] });
     await answer(page, agentsOf('1064'), { json: [] });
     await open('/contact-us');
     await choose(page, 'uk ', 'UK');
-    await expect.poll(() => pending.length).toBe(1);
+    await expect.poll(() => held.seen.length).toBe(1);
     await topPage(page).getByRole('button', { name: 'Home' }).click();
     await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
-    release();
-    await Promise.all(pending);
+    const reply = page.waitForResponse(agentsOf('3050'));
+    held.release();
+    await reply;
 
     // A fresh contact screen and a reply after the late one: only that one's alert shows.
     await topPage(page).getByRole('button', { name: 'Menu' }).click();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 /** The hosts the production build talks to (src/environments/environment.ts). */
 export const hosts = {
@@ -6,6 +6,17 @@ export const hosts = {
   data: 'data.cargo.example',
   website: 'www.cargo.example',
   tracking: 'tracking.cargo.example',
+};
+
+const cargo = `https://${hosts.api}/velkrest/api/cargovelk`;
+
+/** The service's addresses, without their queries. */
+export const service = {
+  FLTSHL: `${cargo}/FLTSHL`,
+  FLTSTA: `${cargo}/FLTSTA`,
+  ccont: `${cargo}/ccont`,
+  holidays: `http://${hosts.data}/velkrest/holidays.txt`,
+  tariff: `https://${hosts.data}/velkrest/CargoChargers3.json`,
 };
 
 export type Mode = 'ios' | 'md';
@@ -53,22 +64,22 @@ export const test = base.extend<AppFixtures>({
 
 export { expect };
 
+// ---- Replies -------------------------------------------------------------------------------
+
+type Reply = {
+  status?: number;
+  body?: string;
+  json?: unknown;
+  contentType?: string;
+  abort?: boolean;
+  until?: Promise<unknown>;
+};
+
 /**
  * Answers one of the service's requests; routes added later win over the catch-all above. With
  * `until`, each reply is held back until that promise settles (a reply that comes late).
  */
-export async function answer(
-  page: Page,
-  url: string | RegExp,
-  reply: {
-    status?: number;
-    body?: string;
-    json?: unknown;
-    contentType?: string;
-    abort?: boolean;
-    until?: Promise<unknown>;
-  },
-): Promise<Request[]> {
+export async function answer(page: Page, url: string | RegExp, reply: Reply): Promise<Request[]> {
   const seen: Request[] = [];
   await page.route(url, async (route) => {
     seen.push(route.request());
@@ -85,18 +96,228 @@ export async function answer(
   return seen;
 }
 
+/** Answers a request only once `release` is called: the reply that comes late. */
+export async function heldReply(
+  page: Page,
+  url: string | RegExp,
+  reply: Omit<Reply, 'until'>,
+): Promise<{ seen: Request[]; release: () => void }> {
+  let release!: () => void;
+  const until = new Promise<void>((resolve) => (release = resolve));
+  return { seen: await answer(page, url, { ...reply, until }), release };
+}
+
+// ---- Screens -------------------------------------------------------------------------------
+
 /** The page that is on top of the navigation stack. */
 export function topPage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/** The title of the screen on top. */
+export const title = (page: Page) => topPage(page).locator('ion-title');
+
+/** Lets `count` frames of the page go by: what a handler started has reached the screen. */
+export async function frames(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(r));
+  }, count);
+}
+
+/** The screens on the stack, bottom first. */
+export function stackOf(page: Page): Promise<string[]> {
+  return page.locator('ion-nav > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
+}
+
 /**
- * The screens on the stack, bottom first, once any push already asked for has had time to run
- * (a second push queued behind the first starts as soon as the first ends).
+ * The screens on the stack once any push already asked for has had time to run (a second push
+ * queued behind the first starts as soon as the first ends).
  */
 export async function settledStack(page: Page): Promise<string[]> {
-  await page.evaluate(async () => {
-    for (let i = 0; i < 60; i++) await new Promise((r) => requestAnimationFrame(r));
+  await frames(page, 60);
+  return stackOf(page);
+}
+
+/** Taps a button of the home screen and waits for the screen it pushes. */
+export async function fromHome(page: Page, button: string, heading: string): Promise<Locator> {
+  await topPage(page).getByRole('button', { name: button, exact: true }).click();
+  await expect(title(page)).toHaveText(heading);
+  return topPage(page);
+}
+
+/** A field the user types into, not the copy the iOS look lays over it while it scrolls it into view. */
+export function realInput(scope: Locator, role: 'textbox' | 'spinbutton', name: string): Locator {
+  return scope.getByRole(role, { name }).and(scope.page().locator(':not(.cloned-input)'));
+}
+
+/** Each card's parts, in order: an image's address, any other element's text. */
+export function cardTexts(cards: Locator, parts: string): Promise<string[][]> {
+  return cards.evaluateAll(
+    (els, parts) =>
+      els.map((card) =>
+        [...card.querySelectorAll(parts)].map((e) =>
+          e instanceof HTMLImageElement ? (e.getAttribute('src') ?? '') : (e.textContent?.trim() ?? ''),
+        ),
+      ),
+    parts,
+  );
+}
+
+// ---- Dialogs -------------------------------------------------------------------------------
+
+/** Closes the alert that is up with its button. */
+export async function closeAlert(page: Page, button: 'OK' | 'Dismiss'): Promise<void> {
+  const alert = page.getByRole('alertdialog');
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toBeHidden();
+}
+
+/**
+ * The app's one alert shows exactly these texts (no sub-title where none is given) and one
+ * button; the button then closes it.
+ */
+export async function expectAlert(
+  page: Page,
+  want: { title: string; subTitle?: string; message?: string; button: 'OK' | 'Dismiss' },
+): Promise<void> {
+  const alert = page.locator('ion-alert.app-alert');
+  await expect(alert).toHaveCount(1);
+  await expect(alert).toBeVisible();
+  const text = (part: string) => alert.locator(part).evaluate((el) => el.textContent);
+  expect(await text('.alert-title')).toBe(want.title);
+  if (want.subTitle === undefined) await expect(alert.locator('.alert-sub-title')).toHaveCount(0);
+  else expect(await text('.alert-sub-title')).toBe(want.subTitle);
+  expect(await text('.alert-message')).toBe(want.message ?? '');
+  await expect(alert.getByRole('button')).toHaveText([want.button]);
+  await alert.getByRole('button', { name: want.button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Opens a select's dialog of options. */
+export async function openOptions(page: Page, select: Locator): Promise<Locator> {
+  await select.click();
+  const dialog = page.locator('ion-alert.select-alert');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** Checks an option of the open dialog and confirms it; `checked` runs in between. */
+export async function confirmOption(
+  dialog: Locator,
+  option: string,
+  checked?: () => Promise<void>,
+): Promise<void> {
+  await dialog.getByRole('radio', { name: option, exact: true }).click();
+  await checked?.();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Chooses an option of a select in its dialog. */
+export async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
+  await confirmOption(await openOptions(page, select), option);
+}
+
+/** Opens a select shown as an action sheet (the loadability screen's); the sheet is named by its label. */
+export async function openSheet(page: Page, screen: Locator, label: string): Promise<Locator> {
+  await screen.locator('ion-select', { hasText: label }).click();
+  const sheet = page.getByRole('dialog', { name: label });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+// ---- The searchable picker -----------------------------------------------------------------
+
+/** Opens the picker of a searchable selection field from its button; the picker bears its title. */
+export async function openPicker(page: Page, field: string): Promise<Locator> {
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(`^${field}`) })
+    .click();
+  await expect(title(page)).toHaveText(field);
+  return topPage(page);
+}
+
+/** Chooses a row of a searchable selection field by its search text; back on the screen after. */
+export async function pickFromList(page: Page, field: string, search: string, row: string): Promise<void> {
+  const beneath = (await title(page).textContent())!;
+  const picker = await openPicker(page, field);
+  await picker.getByRole('searchbox').fill(search);
+  await picker.getByRole('button', { name: row, exact: true }).click();
+  await expect(page.locator('page-select-searchable')).toHaveCount(0);
+  await expect(title(page)).toHaveText(beneath);
+}
+
+// ---- The calendar --------------------------------------------------------------------------
+
+/** The calendar of the date dialog that is up. */
+export const calendar = (page: Page) => page.locator('ion-modal.show-modal ion-datetime');
+
+/** Taps a date field and waits until its calendar is up and ready for a tap. */
+export async function openCalendar(page: Page, field: Locator): Promise<Locator> {
+  // A tap while the dialog is still coming in can scroll the calendar to another month.
+  const presented = page.evaluate(
+    () => new Promise((up) => document.addEventListener('ionModalDidPresent', up, { once: true })),
+  );
+  await field.click();
+  await presented;
+  await expect(calendar(page)).toHaveClass(/datetime-ready/);
+  return calendar(page);
+}
+
+/** Taps a day ('YYYY-MM-DD') of the month the open calendar shows, and confirms it with Done. */
+export async function chooseDay(page: Page, day: string): Promise<void> {
+  const [y, m, d] = day.split('-').map(Number);
+  const cell = calendar(page).locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`);
+  // A day of a month still sliding into place would be scrolled by the tap, and the calendar
+  // would take that for a swipe to another month.
+  await expect(cell).toBeInViewport({ ratio: 1 });
+  await cell.click();
+  await expect(cell).toHaveClass(/calendar-day-active/);
+  await calendar(page).getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+}
+
+/** Picks a day ('YYYY-MM-DD') of the month a date field's calendar opens on. */
+export async function pickDay(page: Page, field: Locator, day: string): Promise<void> {
+  await openCalendar(page, field);
+  await chooseDay(page, day);
+}
+
+// ---- The loading indicator -----------------------------------------------------------------
+
+export interface IndicatorTimes {
+  /**
+   * When (on the page's clock) the tap that asked for each indicator came: the first click of a
+   * burst, as a double click's second half is not the tap that asked.
+   */
+  asked: number[];
+  /** When each had come fully up. */
+  up: number[];
+  /** When each began to go. */
+  down: number[];
+}
+
+/** Records the loading indicators of every page load to come. */
+export async function watchIndicators(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const times: IndicatorTimes = { asked: [], up: [], down: [] };
+    (window as unknown as { indicators: IndicatorTimes }).indicators = times;
+    let lastClick = -Infinity;
+    let burst = 0;
+    document.addEventListener(
+      'click',
+      () => {
+        if (Date.now() - lastClick > 50) burst = Date.now();
+        lastClick = Date.now();
+      },
+      true,
+    );
+    document.addEventListener('ionLoadingWillPresent', () => times.asked.push(burst));
+    document.addEventListener('ionLoadingDidPresent', () => times.up.push(Date.now()));
+    document.addEventListener('ionLoadingWillDismiss', () => times.down.push(Date.now()));
   });
-  return page.locator('ion-nav > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
+}
+
+export function indicatorTimes(page: Page): Promise<IndicatorTimes> {
+  return page.evaluate(() => (window as unknown as { indicators: IndicatorTimes }).indicators);
 }

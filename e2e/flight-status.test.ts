@@ -1,20 +1,25 @@
 import type { Page, Request } from '@playwright/test';
 
-import { answer, expect, hosts, test, topPage } from './fixtures';
+import {
+  answer,
+  expect,
+  fromHome,
+  heldReply,
+  indicatorTimes,
+  pickDay as pickDayIn,
+  realInput,
+  service,
+  test,
+  topPage,
+  watchIndicators,
+} from './fixtures';
+import { velk121Leg } from './replies';
 
-const status = `https://${hosts.api}/velkrest/api/cargovelk/FLTSTA`;
+const status = service.FLTSTA;
 const statusUrl = `${status}?**`;
 
 const legs = [
-  {
-    Flight_No: 'VELK121',
-    FlightDate: '3-5-2019',
-    Sector: 'CMB - DXB',
-    Stauts: 'Departed',
-    Airline: 'Velk Airlines',
-    Actualtime: '08:12',
-    Schedultime: '08:00',
-  },
+  velk121Leg,
   // No sector; markup shows as text.
   {
     Flight_No: 'VELK121',
@@ -31,45 +36,17 @@ async function openQuery(page: Page, open: (path?: string) => Promise<void>, now
   await page.clock.install({ time: new Date(now) });
   // When (on the page's clock) each loading indicator was asked for (the tap that came just before
   // it began to come up), came up and began to go.
-  await page.addInitScript(() => {
-    const times: Record<string, number[]> = { tap: [], asked: [], up: [], down: [] };
-    (window as unknown as { loadingTimes: typeof times }).loadingTimes = times;
-    document.addEventListener('click', () => times['tap'].push(Date.now()), true);
-    document.addEventListener('ionLoadingWillPresent', () => times['asked'].push(times['tap'].at(-1)!));
-    document.addEventListener('ionLoadingDidPresent', () => times['up'].push(Date.now()));
-    document.addEventListener('ionLoadingWillDismiss', () => times['down'].push(Date.now()));
-  });
+  await watchIndicators(page);
   await open();
-  await topPage(page).getByRole('button', { name: 'Flight Status', exact: true }).click();
-  const query = topPage(page);
-  await expect(query.locator('ion-title')).toHaveText('Flight Status');
-  return query;
+  return fromHome(page, 'Flight Status', 'Flight Status');
 }
 
-/** Picks a day of the month the calendar opens at, and confirms it. */
-async function pickDay(page: Page, month: number, day: number, year: number) {
-  const presented = page.evaluate(
-    () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
-  );
-  await topPage(page)
-    .getByRole('button', { name: /Flight Date/ })
-    .click();
-  await presented;
-  const picker = page.locator('ion-modal.date-picker ion-datetime');
-  await expect(picker).toHaveClass(/datetime-ready/);
-  const cell = picker.locator(`.calendar-day[data-month="${month}"][data-day="${day}"][data-year="${year}"]`);
-  // A day of a month still sliding into place would be scrolled by the click, and the calendar
-  // would take that for a swipe to another month.
-  await expect(cell).toBeInViewport({ ratio: 1 });
-  await cell.click();
-  await expect(cell).toHaveClass(/calendar-day-active/);
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator('ion-modal.date-picker')).toBeHidden();
+/** Picks a day ('YYYY-MM-DD') of the month the calendar opens at, and confirms it. */
+async function pickDay(page: Page, day: string) {
+  await pickDayIn(page, topPage(page).getByRole('button', { name: /Flight Date/ }), day);
 }
 
-// iOS clones the field for a moment while it scrolls it into view; the clone is not the field.
-const flightNoField = (page: Page) =>
-  topPage(page).getByRole('textbox', { name: 'Flight No' }).and(page.locator(':not(.cloned-input)'));
+const flightNoField = (page: Page) => realInput(topPage(page), 'textbox', 'Flight No');
 
 async function typeFlightNo(page: Page, text: string) {
   await flightNoField(page).fill(text);
@@ -83,18 +60,12 @@ const loading = (page: Page) => page.locator('ion-loading');
 
 /** Lets the loading indicator run out, and checks it stood for 4 seconds from the tap that asked for it. */
 async function endLoading(page: Page) {
-  const times = () =>
-    page.evaluate(
-      () =>
-        (window as unknown as { loadingTimes: { asked: number[]; up: number[]; down: number[] } })
-          .loadingTimes,
-    );
   await expect(loading(page)).toBeVisible();
   // Once it is fully up: the clock run at once would race its enter animation.
-  await expect.poll(async () => (await times()).up).toHaveLength(1);
+  await expect.poll(async () => (await indicatorTimes(page)).up).toHaveLength(1);
   await page.clock.runFor(4100);
   await expect(loading(page)).toHaveCount(0);
-  const { asked, up, down } = await times();
+  const { asked, up, down } = await indicatorTimes(page);
   expect(up).toHaveLength(1);
   expect(down).toHaveLength(1);
   expect(down[0] - asked[0]).toBeGreaterThanOrEqual(4000);
@@ -121,7 +92,7 @@ test.describe('flight status', () => {
     expect(button!.width).toBeGreaterThan(content!.width - 40);
 
     await typeFlightNo(page, 'velk121');
-    await pickDay(page, 3, 5, 2019);
+    await pickDay(page, '2019-03-05');
     await expect(query.locator('.date-value')).toHaveText('03/05/2019');
     await search(page);
     await endLoading(page);
@@ -162,7 +133,7 @@ test.describe('flight status', () => {
     const seen = await answer(page, statusUrl, { json: legs });
     await openQuery(page, open);
     await typeFlightNo(page, 'VELK 121');
-    await pickDay(page, 3, 5, 2019);
+    await pickDay(page, '2019-03-05');
     await search(page);
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Flight Status');
@@ -185,7 +156,7 @@ test.describe('flight status', () => {
       await openQuery(page, open);
       await typeFlightNo(page, 'x');
       await typeFlightNo(page, typed);
-      await pickDay(page, 3, 5, 2019);
+      await pickDay(page, '2019-03-05');
       await search(page);
       await expect(topPage(page).locator('ion-title')).toHaveText('Flight Status Details');
       await expect(topPage(page).locator('ion-card')).toHaveCount(2);
@@ -211,7 +182,7 @@ test.describe('flight status', () => {
     await answer(page, statusUrl, { json: [] });
     const query = await openQuery(page, open);
     await typeFlightNo(page, 'vk500');
-    await pickDay(page, 3, 5, 2019);
+    await pickDay(page, '2019-03-05');
     await search(page);
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Weekly Flight Schedule');
@@ -232,7 +203,7 @@ test.describe('flight status', () => {
     await answer(page, statusUrl, { status: 500, body: 'Server error' });
     await openQuery(page, open);
     await typeFlightNo(page, 'VELK121');
-    await pickDay(page, 3, 5, 2019);
+    await pickDay(page, '2019-03-05');
     await search(page);
     await expect.poll(() => consoleLines.filter((l) => l.startsWith('Error : '))).toHaveLength(1);
     expect(consoleLines.find((l) => l.startsWith('Error : '))).toContain('500');
@@ -252,18 +223,10 @@ test.describe('flight status', () => {
       open,
       consoleLines,
     }) => {
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(statusUrl, async (route) => {
-        await held;
-        await route.fulfill({
-          json: [],
-          headers: { 'access-control-allow-origin': '*' },
-        });
-      });
+      const { release } = await heldReply(page, statusUrl, { json: [] });
       await openQuery(page, open);
       await typeFlightNo(page, 'VELK121');
-      await pickDay(page, 3, 5, 2019);
+      await pickDay(page, '2019-03-05');
       await search(page);
       await endLoading(page);
       await expect(topPage(page).locator('ion-title')).toHaveText('Flight Status Details');
@@ -285,18 +248,18 @@ test.describe('flight status', () => {
 
 // The day sent is the one picked, wherever the device is.
 const days = [
-  ['2019-03-10T12:00:00Z', 3, 5, 2019, '03/05/2019', '3-5-2019'],
-  ['2019-12-10T12:00:00Z', 12, 25, 2019, '12/25/2019', '12-25-2019'],
+  ['2019-03-10T12:00:00Z', '2019-03-05', '03/05/2019', '3-5-2019'],
+  ['2019-12-10T12:00:00Z', '2019-12-25', '12/25/2019', '12-25-2019'],
 ] as const;
 for (const timezoneId of ['Pacific/Kiritimati', 'Europe/London', 'Pacific/Pago_Pago']) {
   test.describe(`flight date in ${timezoneId}`, () => {
     test.use({ timezoneId });
-    for (const [now, month, day, year, shown, text] of days) {
+    for (const [now, day, shown, text] of days) {
       test(`${shown} is asked as ${text}`, async ({ page, open }) => {
         const seen = await answer(page, statusUrl, { json: legs });
         const query = await openQuery(page, open, now);
         await typeFlightNo(page, 'VELK121');
-        await pickDay(page, month, day, year);
+        await pickDay(page, day);
         await expect(query.locator('.date-value')).toHaveText(shown);
         await search(page);
         await expect(topPage(page).locator('ion-card')).toHaveCount(2);

@@ -1,4 +1,4 @@
-import { answer, expect, hosts, settledStack, test, topPage } from './fixtures';
+import { answer, expect, fromHome, hosts, settledStack, test, title, topPage } from './fixtures';
 
 const buttons = [
   ['Schedule', 'Flight Schedule', 'page-fschedule'],
@@ -124,12 +124,10 @@ test.describe('home screen', () => {
     expect(bullets).toBe(3);
   });
 
-  for (const [label, title] of buttons) {
+  for (const [label, heading] of buttons) {
     test(`"${label}" pushes its screen, whose back control returns home`, async ({ page, open }) => {
       await open();
-      await topPage(page).getByRole('button', { name: label, exact: true }).click();
-      const screen = topPage(page);
-      await expect(screen.locator('ion-title')).toHaveText(title);
+      const screen = await fromHome(page, label, heading);
       await expect(screen.getByRole('button', { name: 'Home' })).toBeVisible();
       await screen.locator('ion-back-button').click();
       await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
@@ -138,29 +136,28 @@ test.describe('home screen', () => {
 
   test('a double tap on a button pushes its screen once', async ({ page, open }) => {
     await open();
-    for (const [label, title] of buttons) {
+    for (const [label, heading] of buttons) {
       await topPage(page).getByRole('button', { name: label, exact: true }).dblclick();
-      await expect(topPage(page).locator('ion-title')).toHaveText(title);
+      await expect(title(page)).toHaveText(heading);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
       await topPage(page).locator('ion-back-button').click();
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     }
   });
 
-  for (const [label, title, screen] of buttons) {
+  for (const [label, heading, screen] of buttons) {
     test(`a double click on "${label}" pushes one screen; back home, a click pushes it again`, async ({
       page,
       open,
     }) => {
       await open();
       await topPage(page).getByRole('button', { name: label, exact: true }).dblclick();
-      await expect(topPage(page).locator('ion-title')).toHaveText(title);
+      await expect(title(page)).toHaveText(heading);
       expect(await settledStack(page)).toEqual(['page-home', screen]);
       await topPage(page).locator('ion-back-button').click();
       await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
       expect(await settledStack(page)).toEqual(['page-home']);
-      await topPage(page).getByRole('button', { name: label, exact: true }).click();
-      await expect(topPage(page).locator('ion-title')).toHaveText(title);
+      await fromHome(page, label, heading);
       expect(await settledStack(page)).toEqual(['page-home', screen]);
     });
   }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { answer, expect, hosts, test, topPage } from './fixtures';
+import { answer, expect, realInput, service, test, title, topPage } from './fixtures';
+import { ek9887 } from './replies';
 
 /** Whether the keyboard focus is on the element or inside it (its shadow tree included). */
 function hasFocus(target: Locator): Promise<boolean> {
@@ -28,24 +29,9 @@ async function moveTo(page: Page, target: Locator, key = 'Tab'): Promise<void> {
   expect(await hasFocus(target), `focus reaches ${target} by ${key}`).toBe(true);
 }
 
-const title = (page: Page) => topPage(page).locator('ion-title');
-
 test.describe('keyboard alone', () => {
   test('one schedule enquiry, from the home screen to the flights of a day', async ({ page, open }) => {
-    const FLTSHL = `https://${hosts.api}/velkrest/api/cargovelk/FLTSHL`;
-    const seen = await answer(page, `${FLTSHL}?*`, {
-      json: [
-        {
-          logo: 'assets/logo/EK.gif',
-          FlightNo: 'EK9887',
-          FlightDate: '2/27/2020',
-          FromStation: 'DXB',
-          ToStation: 'SIN',
-          Atime: '06:15',
-          AircraftType: 'B777F',
-        },
-      ],
-    });
+    const seen = await answer(page, `${service.FLTSHL}?*`, { json: [ek9887] });
     await page.clock.install({ time: new Date('2020-02-10T12:00:00Z') });
     await open();
 
@@ -139,7 +125,7 @@ test.describe('keyboard alone', () => {
       ['Width - cm', '40'],
       ['Height - cm', '40'],
     ]) {
-      await moveTo(page, screen.getByRole('spinbutton', { name }).first());
+      await moveTo(page, realInput(screen, 'spinbutton', name));
       await page.keyboard.type(value);
     }
     const tilted = screen.getByRole('switch', { name: 'Tilled Permitted?' });
@@ -174,6 +160,6 @@ test.describe('keyboard alone', () => {
     await moveTo(page, alert.getByRole('button', { name: 'Dismiss' }));
     await page.keyboard.press('Enter');
     await expect(alert).toBeHidden();
-    await expect(screen.getByRole('spinbutton', { name: 'Length - cm' }).first()).toHaveValue('490');
+    await expect(realInput(screen, 'spinbutton', 'Length - cm')).toHaveValue('490');
   });
 });

@@ -1,24 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, topPage } from './fixtures';
+import { expect, expectAlert, fromHome, realInput, test } from './fixtures';
 
 /** Checks the alert as shown, exact texts included, and dismisses it. */
 async function dismissAlert(page: Page, title: string, subTitle: string): Promise<void> {
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toBeVisible();
-  expect(await alert.locator('.alert-title').evaluate((el) => el.textContent)).toBe(title);
-  expect(await alert.locator('.alert-sub-title').evaluate((el) => el.textContent)).toBe(subTitle);
-  await expect(alert.locator('.alert-message')).toBeEmpty();
-  await expect(alert.getByRole('button')).toHaveText(['Dismiss']);
-  await alert.getByRole('button', { name: 'Dismiss' }).click();
-  await expect(alert).toBeHidden();
+  await expectAlert(page, { title, subTitle, button: 'Dismiss' });
 }
 
 test('a user checks one piece against a hold, upright and tilted', async ({ page, open }) => {
   await open();
-  await topPage(page).getByRole('button', { name: 'Loadability' }).click();
-  const screen = topPage(page);
-  await expect(screen.locator('ion-title')).toHaveText('Loadability');
+  const screen = await fromHome(page, 'Loadability', 'Loadability');
   await expect(screen.getByText('Maximum Weight')).toBeVisible();
   await expect(screen.getByText('per Package 150 Kg')).toBeVisible();
   const calculate = screen.getByRole('button', { name: 'Calculate' });
@@ -28,10 +19,9 @@ test('a user checks one piece against a hold, upright and tilted', async ({ page
     useInnerText: true,
   });
 
-  // The iOS look briefly clones a focused input while it scrolls it into view: the real one is first.
-  const length = screen.getByRole('spinbutton', { name: 'Length - cm' }).first();
-  const width = screen.getByRole('spinbutton', { name: 'Width - cm' }).first();
-  const height = screen.getByRole('spinbutton', { name: 'Height - cm' }).first();
+  const length = realInput(screen, 'spinbutton', 'Length - cm');
+  const width = realInput(screen, 'spinbutton', 'Width - cm');
+  const height = realInput(screen, 'spinbutton', 'Height - cm');
   const tilted = screen.getByRole('switch', { name: 'Tilled Permitted?' });
   const aircraft = screen.locator('ion-select', { hasText: 'Aircraft Type' });
   const hold = screen.locator('ion-select', { hasText: 'Cargo hold' });

@@ -1,4 +1,4 @@
-import { expect, hosts, test, topPage } from './fixtures';
+import { expect, fromHome, hosts, test, topPage } from './fixtures';
 
 test.describe('side menu', () => {
   test('lists the four entries in order and opens web pages in a new window', async ({
@@ -46,8 +46,7 @@ test.describe('side menu', () => {
 
   test('"Contact Us" becomes the only screen, without a back control', async ({ page, open }) => {
     await open();
-    await topPage(page).getByRole('button', { name: 'Loadability' }).click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('Loadability');
+    await fromHome(page, 'Loadability', 'Loadability');
     await topPage(page).locator('ion-back-button').click();
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     await page.locator('ion-menu').getByText('Contact Us', { exact: true }).click();

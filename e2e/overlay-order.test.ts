@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { answer, expect, hosts, test, topPage } from './fixtures';
+import {
+  answer,
+  expect,
+  fromHome,
+  pickDay,
+  pickFromList,
+  realInput,
+  service,
+  test,
+  title,
+  topPage,
+} from './fixtures';
 
 const loading = (page: Page) => page.locator('ion-loading');
 
@@ -80,50 +91,29 @@ test.describe('an alert shown while the loading indicator is up', () => {
     await watchAlerts(page);
     await page.clock.install({ time: new Date('2019-03-10T12:00:00Z') });
     await open();
-    await topPage(page).getByRole('button', { name: 'Flight Status', exact: true }).click();
-    const query = topPage(page);
-    await expect(query.locator('ion-title')).toHaveText('Flight Status');
-    await query
-      .getByRole('textbox', { name: 'Flight No' })
-      .and(page.locator(':not(.cloned-input)'))
-      .fill('VELK 121');
+    const query = await fromHome(page, 'Flight Status', 'Flight Status');
+    await realInput(query, 'textbox', 'Flight No').fill('VELK 121');
     await query.getByRole('button', { name: 'Search' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Please enter the correct Flight Number');
     await expect(page.getByRole('alertdialog').locator('.alert-title')).toHaveText('Flight Status');
     await tapThroughIndicator(page, 'Dismiss');
     await page.clock.runFor(4000);
     await expect(loading(page)).toHaveCount(0);
-    await expect(topPage(page).locator('ion-title')).toHaveText('Flight Status');
+    await expect(title(page)).toHaveText('Flight Status');
   });
 
   test('the no-flight notice stands above the date choice indicator and takes the tap', async ({
     page,
     open,
   }) => {
-    const FLTSHL = `https://${hosts.api}/velkrest/api/cargovelk/FLTSHL`;
-    const seen = await answer(page, `${FLTSHL}?*`, { json: [] });
+    const seen = await answer(page, `${service.FLTSHL}?*`, { json: [] });
     await watchAlerts(page);
     await page.clock.install({ time: new Date('2020-02-10T12:00:00Z') });
     await open();
-    await topPage(page).getByRole('button', { name: 'Schedule' }).click();
-    for (const [field, text, port] of [
-      ['Origin', 'dxb', 'Dubai - United Arab Emirates'],
-      ['Destination', 'sin', 'Singapore - Singapore'],
-    ] as const) {
-      await topPage(page)
-        .getByRole('button', { name: new RegExp(`^${field}`) })
-        .click();
-      await expect(topPage(page).locator('ion-title')).toHaveText(field);
-      await topPage(page).getByRole('searchbox').fill(text);
-      await topPage(page).getByRole('button', { name: port }).click();
-      await expect(topPage(page).locator('ion-title')).toHaveText('Flight Schedule');
-    }
-    await topPage(page).getByRole('button', { name: /^Date/ }).click();
-    const calendar = page.locator('ion-modal ion-datetime');
-    await expect(calendar).toHaveClass(/datetime-ready/);
-    await calendar.getByRole('button', { name: /February 27$/ }).dispatchEvent('click');
-    await calendar.getByRole('button', { name: 'Done' }).click();
-    await expect(calendar).toBeHidden();
+    await fromHome(page, 'Schedule', 'Flight Schedule');
+    await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
+    await pickFromList(page, 'Destination', 'sin', 'Singapore - Singapore');
+    await pickDay(page, topPage(page).getByRole('button', { name: /^Date/ }), '2020-02-27');
     await topPage(page).getByRole('button', { name: 'Search' }).click();
     const days = topPage(page).locator('ion-list ion-item');
     await expect(days).toHaveCount(7);

@@ -1,8 +1,24 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { answer, expect, hosts, settledStack, test, topPage } from './fixtures';
+import {
+  answer,
+  cardTexts,
+  expect,
+  frames,
+  heldReply,
+  indicatorTimes,
+  pickDay,
+  pickFromList,
+  service,
+  settledStack,
+  test,
+  title,
+  topPage,
+  watchIndicators,
+} from './fixtures';
+import { ek9887 } from './replies';
 
-const FLTSHL = `https://${hosts.api}/velkrest/api/cargovelk/FLTSHL`;
+const FLTSHL = service.FLTSHL;
 const DXB = 'Dubai - United Arab Emirates ';
 const SIN = 'Singapore - Singapore ';
 const LHR = 'London - United Kingdom ';
@@ -10,15 +26,7 @@ const dxbSin = 'Dubai - United Arab Emirates (DXB) - Singapore - Singapore (SIN)
 const feb27 = ['2-27-2020', '2-28-2020', '2-29-2020', '3-1-2020', '3-2-2020', '3-3-2020', '3-4-2020'];
 
 const flights = [
-  {
-    logo: 'assets/logo/EK.gif',
-    FlightNo: 'EK9887',
-    FlightDate: '2/29/2020 12:00:00 AM',
-    FromStation: 'DXB',
-    ToStation: 'SIN',
-    Atime: '06:15',
-    AircraftType: 'B777F',
-  },
+  ek9887,
   {
     logo: 'assets/logo/SQ_M.gif',
     FlightNo: 'SQ7988',
@@ -32,82 +40,50 @@ const flights = [
 
 const loading = (page: Page) => page.locator('ion-loading');
 
-interface IndicatorTimes {
-  indicatorsUp: number;
-  lastClick: number;
-  burst: number;
-  asked: number[];
-  gone: number[];
-}
-
-/**
- * The fake clock at a given time, a count of loading indicators that have fully come up, and when
- * (on the page's clock) each was asked for by a tap and began to go.
- */
+/** The fake clock at a given time, and the loading indicators recorded as they are asked for and go. */
 async function setUp(page: Page, now = '2020-02-10T12:00:00Z') {
   await page.clock.install({ time: new Date(now) });
-  await page.addInitScript(() => {
-    const w = window as unknown as IndicatorTimes;
-    Object.assign(w, { indicatorsUp: 0, lastClick: 0, burst: 0, asked: [], gone: [] });
-    // A double click's second half is not the tap that asked: a tap's time is its burst's first click.
-    document.addEventListener(
-      'click',
-      () => {
-        if (Date.now() - w.lastClick > 50) w.burst = Date.now();
-        w.lastClick = Date.now();
-      },
-      true,
-    );
-    document.addEventListener('ionLoadingWillPresent', () => w.asked.push(w.burst));
-    document.addEventListener('ionLoadingDidPresent', () => w.indicatorsUp++);
-    document.addEventListener('ionLoadingWillDismiss', () => w.gone.push(Date.now()));
-  });
+  await watchIndicators(page);
 }
+
+/** How many of the indicators that came up a test has seen go, per page. */
+const indicatorsSeen = new WeakMap<Page, number>();
 
 /** The indicator that came up next goes `ms` after the tap that asked for it, and not before. */
 async function indicatorGoesAfter(page: Page, ms: number) {
-  await page.waitForFunction(() => {
-    const w = window as unknown as IndicatorTimes;
-    return w.indicatorsUp > 0 && w.indicatorsUp-- > 0;
-  });
+  const seen = indicatorsSeen.get(page) ?? 0;
+  // Polled every frame: the page's clock runs on meanwhile, and the margin below is 100 ms.
+  await page.waitForFunction(
+    (seen) => (window as unknown as { indicators: { up: number[] } }).indicators.up.length > seen,
+    seen,
+  );
+  indicatorsSeen.set(page, seen + 1);
   const before = await page.evaluate(() => {
-    const w = window as unknown as IndicatorTimes;
-    return { tap: w.asked.at(-1)!, now: Date.now(), gone: w.gone.length };
+    const times = (window as unknown as { indicators: { asked: number[]; down: number[] } }).indicators;
+    return { tap: times.asked.at(-1)!, now: Date.now(), gone: times.down.length };
   });
   await page.clock.runFor(before.tap + ms - 100 - before.now);
   await expect(loading(page)).toBeVisible();
   await page.clock.runFor(200);
   await expect(loading(page)).toBeHidden();
-  const gone = await page.evaluate(() => (window as unknown as IndicatorTimes).gone);
+  const gone = (await indicatorTimes(page)).down;
   expect(gone).toHaveLength(before.gone + 1);
   expect(gone.at(-1)! - before.tap).toBeGreaterThanOrEqual(ms);
   expect(gone.at(-1)! - before.tap).toBeLessThan(ms + 20);
 }
-const title = (page: Page) => topPage(page).locator('ion-title');
+
+/** Indicators that came up and have not been seen going. */
+async function indicatorsLeft(page: Page) {
+  return (await indicatorTimes(page)).up.length - (indicatorsSeen.get(page) ?? 0);
+}
 
 /** Opens a port picker, types the search text and taps the port. */
 async function choosePort(page: Page, field: 'Origin' | 'Destination', search: string, name: string) {
-  await topPage(page)
-    .getByRole('button', { name: new RegExp(`^${field}`) })
-    .click();
-  await expect(title(page)).toHaveText(field);
-  const bar = topPage(page).locator('ion-searchbar input');
-  await bar.fill(search);
-  await topPage(page).locator('ion-item', { hasText: name }).first().click();
+  await pickFromList(page, field, search, name.trim());
   await expect(title(page)).toHaveText('Flight Schedule');
 }
 
-/** Picks a day of the month the calendar opens on (the clock's month) and confirms it. */
-async function pickDay(page: Page, monthAndDay: string) {
-  await topPage(page).getByRole('button', { name: /^Date/ }).click();
-  const calendar = page.locator('ion-modal ion-datetime');
-  await expect(calendar).toHaveClass(/datetime-ready/);
-  // The days sit in a scrolling strip of three months: a pointer tap that first scrolls the day
-  // into view would turn the month, so the day's button gets its click directly.
-  await calendar.getByRole('button', { name: new RegExp(`${monthAndDay}$`) }).dispatchEvent('click');
-  await calendar.getByRole('button', { name: /done/i }).click();
-  await expect(calendar).toBeHidden();
-}
+const dateField = (page: Page) => topPage(page).getByRole('button', { name: /^Date/ });
 
 /** The search screen, opened by its path, with the two ports and the day chosen. */
 async function searchScreen(page: Page, open: (path?: string) => Promise<void>) {
@@ -115,7 +91,7 @@ async function searchScreen(page: Page, open: (path?: string) => Promise<void>) 
   await open('/fschedule');
   await choosePort(page, 'Origin', 'dxb', DXB);
   await choosePort(page, 'Destination', 'sin', SIN);
-  await pickDay(page, 'February 27');
+  await pickDay(page, dateField(page), '2020-02-27');
 }
 
 const dateRows = (page: Page) => topPage(page).locator('ion-list ion-item');
@@ -125,27 +101,6 @@ async function toDateChoice(page: Page) {
   await topPage(page).getByRole('button', { name: 'Search' }).click();
   await expect(dateRows(page)).toHaveCount(7);
   await indicatorGoesAfter(page, 2000);
-}
-
-/** Lets whatever a reply handler started (a stack check, an alert, a pop) show on the screen. */
-async function settle(page: Page) {
-  await page.evaluate(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((r) => requestAnimationFrame(r));
-  });
-}
-
-async function cardTexts(page: Page) {
-  return topPage(page)
-    .locator('ion-card')
-    .evaluateAll((cards) =>
-      cards.map((card) => ({
-        logo: card.querySelector('img')?.getAttribute('src'),
-        header: card.querySelector('ion-card-header')?.textContent?.replace(/\s+/g, ' ').trim(),
-        cells: [...card.querySelectorAll('.cell')].map((col) =>
-          [...col.querySelectorAll('.label, .value')].map((t) => t.textContent?.trim()).join(': '),
-        ),
-      })),
-    );
 }
 
 test.describe('flight schedule', () => {
@@ -184,7 +139,7 @@ test.describe('flight schedule', () => {
     await expect(topPage(page).getByRole('button', { name: /^Destination/ })).toContainText(SIN.trim());
 
     await expect(topPage(page).locator('.date-value')).toHaveText('');
-    await pickDay(page, 'February 27');
+    await pickDay(page, dateField(page), '2020-02-27');
     await expect(topPage(page).locator('.date-value')).toHaveText('02/27/2020');
 
     const search = topPage(page).getByRole('button', { name: 'Search' });
@@ -204,27 +159,36 @@ test.describe('flight schedule', () => {
     await expect(topPage(page).locator('ion-card')).toHaveCount(2);
     await expect(loading(page)).toBeVisible();
     expect(seen.map((r) => r.url())).toEqual([`${FLTSHL}?FromCity=DXB&ToCity=SIN&FlightDate=2-29-2020`]);
-    expect(await cardTexts(page)).toEqual([
-      {
-        logo: 'assets/logo/EK.gif',
-        header: 'Flight No EK9887',
-        cells: [
-          'Flight Date: 2/29/2020 12:00:00 AM',
-          'Sector: DXB - SIN',
-          'Schedule Time: 06:15',
-          'Aircraft Type: B777F',
-        ],
-      },
-      {
-        logo: 'assets/logo/SQ_M.gif',
-        header: 'Flight No SQ7988',
-        cells: [
-          'Flight Date: 29-FEB-20',
-          'Sector: DXB - SIN',
-          'Schedule Time: <b>23:45</b>',
-          'Aircraft Type: B747-400F',
-        ],
-      },
+    // The logo's address, the flight number under its tag, then each cell's label and value.
+    expect(
+      await cardTexts(topPage(page).locator('ion-card'), 'img, .tag, .flight-no, .label, .value'),
+    ).toEqual([
+      [
+        'assets/logo/EK.gif',
+        'Flight No',
+        'EK9887',
+        'Flight Date',
+        '2/29/2020 12:00:00 AM',
+        'Sector',
+        'DXB - SIN',
+        'Schedule Time',
+        '06:15',
+        'Aircraft Type',
+        'B777F',
+      ],
+      [
+        'assets/logo/SQ_M.gif',
+        'Flight No',
+        'SQ7988',
+        'Flight Date',
+        '29-FEB-20',
+        'Sector',
+        'DXB - SIN',
+        'Schedule Time',
+        '<b>23:45</b>',
+        'Aircraft Type',
+        'B747-400F',
+      ],
     ]);
     const logo = topPage(page).locator('ion-card img').first();
     expect(await logo.evaluate((img) => [img.clientWidth, img.clientHeight])).toEqual([150, 30]);
@@ -303,7 +267,7 @@ test.describe('flight schedule', () => {
     await expect(topPage(page).locator('ion-item')).toHaveText([DXB.trim()]);
     await topPage(page).locator('ion-searchbar input').fill('lhr');
     await topPage(page).locator('ion-item', { hasText: LHR.trim() }).click();
-    await pickDay(page, 'February 3');
+    await pickDay(page, dateField(page), '2020-02-03');
     await expect(topPage(page).locator('.date-value')).toHaveText('02/03/2020');
 
     await topPage(page).getByRole('button', { name: 'Search' }).click();
@@ -336,9 +300,7 @@ test.describe('flight schedule', () => {
     await indicatorGoesAfter(page, 2000);
     await expect(page.locator('page-schedule')).toHaveCount(1);
     await expect(loading(page)).toHaveCount(0);
-    await expect(
-      page.evaluate(() => (window as unknown as { indicatorsUp: number }).indicatorsUp),
-    ).resolves.toBe(0);
+    await expect(indicatorsLeft(page)).resolves.toBe(0);
   });
 
   test('a double click on "Search" brings one indicator and one date choice; back, a click pushes again', async ({
@@ -346,14 +308,12 @@ test.describe('flight schedule', () => {
     open,
   }) => {
     await searchScreen(page, open);
-    const indicatorsLeft = () =>
-      page.evaluate(() => (window as unknown as { indicatorsUp: number }).indicatorsUp);
     for (const press of ['dblclick', 'click'] as const) {
       await topPage(page).getByRole('button', { name: 'Search' })[press]();
       await expect(dateRows(page)).toHaveText(feb27);
       await indicatorGoesAfter(page, 2000);
       expect(await settledStack(page)).toEqual(['page-fschedule', 'page-schedule']);
-      expect(await indicatorsLeft(), 'further indicators').toBe(0);
+      expect(await indicatorsLeft(page), 'further indicators').toBe(0);
       await topPage(page).locator('ion-back-button').click();
       await expect(topPage(page).locator('.date-value')).toHaveText('02/27/2020');
       expect(await settledStack(page)).toEqual(['page-fschedule']);
@@ -375,7 +335,7 @@ test.describe('flight schedule', () => {
     await open('/fschedule');
     await refused('Origin');
     // The first missing entry in screen order is named, whatever was chosen after it.
-    await pickDay(page, 'February 14');
+    await pickDay(page, dateField(page), '2020-02-14');
     await refused('Origin');
     await choosePort(page, 'Origin', 'vie', 'Vienna - Austria');
     await refused('Destination');
@@ -392,12 +352,7 @@ test.describe('flight schedule', () => {
       open,
       consoleLines,
     }) => {
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(`${FLTSHL}?*`, async (route: Route) => {
-        await held;
-        await route.fulfill({ json: [], headers: { 'access-control-allow-origin': '*' } });
-      });
+      const { release } = await heldReply(page, `${FLTSHL}?*`, { json: [] });
       await searchScreen(page, open);
       await toDateChoice(page);
       await dateRows(page).first().click();
@@ -412,7 +367,7 @@ test.describe('flight schedule', () => {
       }
       release();
       await expect.poll(() => consoleLines.includes('getData completed')).toBe(true);
-      await settle(page);
+      await frames(page, 30);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       if (way === 'back control') {
         await expect(dateRows(page)).toHaveText(feb27);
@@ -434,7 +389,7 @@ for (const timezoneId of ['Pacific/Kiritimati', 'Europe/London', 'Pacific/Pago_P
       await open('/fschedule');
       await choosePort(page, 'Origin', 'lhr', LHR.trim());
       await choosePort(page, 'Destination', 'sin', SIN.trim());
-      await pickDay(page, 'December 29');
+      await pickDay(page, dateField(page), '2019-12-29');
       await expect(topPage(page).locator('.date-value')).toHaveText('12/29/2019');
       await topPage(page).getByRole('button', { name: 'Search' }).click();
       await expect(dateRows(page)).toHaveText([

@@ -1,10 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { answer, expect, hosts, test, topPage } from './fixtures';
+import {
+  answer,
+  expect,
+  openPicker as openPickerOf,
+  pickFromList,
+  service,
+  test,
+  title,
+  topPage,
+} from './fixtures';
 
 // The searchable selection control, seen through the contact screen's office picker.
 
-const agents = `https://${hosts.api}/velkrest/api/cargovelk/ccont?*`;
+const agents = `${service.ccont}?*`;
 
 function field(page: Page) {
   return topPage(page).getByRole('button', { name: /Office location/ });
@@ -24,19 +33,16 @@ function searchbox(page: Page) {
 
 async function backOnContactScreen(page: Page) {
   await expect(picker(page)).toHaveCount(0);
-  await expect(topPage(page).locator('ion-title')).toHaveText('Contact Information');
+  await expect(title(page)).toHaveText('Contact Information');
 }
 
 /** Opens the picker with a tap and waits until it is displayed. */
 async function openPicker(page: Page) {
-  await field(page).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('Office location');
+  await openPickerOf(page, 'Office location');
 }
 
 async function choose(page: Page, text: string, office: string) {
-  await openPicker(page);
-  await searchbox(page).fill(text);
-  await rows(page).getByText(office, { exact: true }).click();
+  await pickFromList(page, 'Office location', text, office);
   await backOnContactScreen(page);
 }
 

@@ -1,9 +1,22 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { answer, expect, hosts, test, topPage } from './fixtures';
+import {
+  answer,
+  chooseOption,
+  expect,
+  expectAlert as expectAppAlert,
+  fromHome,
+  heldReply,
+  openOptions,
+  pickDay as pickDayIn,
+  realInput,
+  service,
+  test,
+  topPage,
+} from './fixtures';
 
-const holidaysUrl = `http://${hosts.data}/velkrest/holidays.txt`;
-const tariffUrl = `https://${hosts.data}/velkrest/CargoChargers3.json`;
+const holidaysUrl = service.holidays;
+const tariffUrl = service.tariff;
 const notice =
   'The Storage Calculator module is temporarily unavailable due to ongoing upgrades in the Cargo app. A new and improved Cargo app will be released soon. Stay tuned for updates!';
 
@@ -19,10 +32,7 @@ async function openStorage(page: Page, open: (path?: string) => Promise<void>): 
   await page.clock.setFixedTime(now);
   // Without the look's animations: its dialogs, not their motion, are what these tests are about.
   await open('/?ionic:animated=false');
-  await topPage(page).getByRole('button', { name: 'Storage Calculator' }).click();
-  const screen = topPage(page);
-  await expect(screen.locator('ion-title')).toHaveText('Storage Calculator');
-  return screen;
+  return fromHome(page, 'Storage Calculator', 'Storage Calculator');
 }
 
 function dateField(screen: Locator, label: string): Locator {
@@ -31,17 +41,7 @@ function dateField(screen: Locator, label: string): Locator {
 
 /** Picks a day of the shown month in a date field's calendar ("YYYY-MM-DD"). */
 async function pickDay(page: Page, screen: Locator, label: string, day: string): Promise<void> {
-  const [y, m, d] = day.split('-').map(Number);
-  // A tap while the calendar is still sliding in can scroll it to another month.
-  const presented = page.evaluate(
-    () => new Promise((up) => document.addEventListener('ionModalDidPresent', up, { once: true })),
-  );
-  await dateField(screen, label).click();
-  await presented;
-  const calendar = page.locator('ion-modal.show-modal ion-datetime.datetime-ready');
-  await calendar.locator(`button[data-year="${y}"][data-month="${m}"][data-day="${d}"]`).click();
-  await calendar.getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await pickDayIn(page, dateField(screen, label), day);
   await expect(dateField(screen, label)).toHaveValue(`${day.slice(5, 7)}/${day.slice(8)}/${day.slice(0, 4)}`);
 }
 
@@ -51,19 +51,12 @@ function select(screen: Locator, label: string): Locator {
 
 /** Chooses an option of a select in its dialog. */
 async function choose(page: Page, screen: Locator, label: string, option: string): Promise<void> {
-  await select(screen, label).click();
-  const dialog = page.locator('ion-alert.select-alert');
-  await dialog.getByRole('radio', { name: option, exact: true }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
+  await chooseOption(page, select(screen, label), option);
   await expect(select(screen, label).getByRole('button')).toHaveAccessibleName(`${label}, ${option}`);
 }
 
 function weightField(screen: Locator): Locator {
-  // Not the copy the iOS look lays over the field for a moment while it scrolls it into view.
-  return screen
-    .getByRole('spinbutton', { name: 'Chargeable Weight - Kg' })
-    .and(screen.locator(':not(.cloned-input)'));
+  return realInput(screen, 'spinbutton', 'Chargeable Weight - Kg');
 }
 
 interface Enquiry {
@@ -99,14 +92,7 @@ function storageAlerts(page: Page): Locator {
 
 /** The one alert of the screen shows this sub-title (and message); it is then dismissed. */
 async function expectAlert(page: Page, subTitle: string, message?: string): Promise<void> {
-  const alert = storageAlerts(page);
-  await expect(alert).toHaveCount(1);
-  await expect(alert.locator('.alert-title')).toHaveText('Storage Calculator');
-  await expect(alert.locator('.alert-sub-title')).toHaveText(subTitle);
-  await expect(alert.locator('.alert-message')).toHaveText(message ?? '');
-  await expect(alert.locator('.alert-button')).toHaveText(['Dismiss']);
-  await alert.getByRole('button', { name: 'Dismiss' }).click();
-  await expect(alert).toHaveCount(0);
+  await expectAppAlert(page, { title: 'Storage Calculator', subTitle, message, button: 'Dismiss' });
 }
 
 /** Answers the holiday list and the tariff document; returns the requests of each. */
@@ -118,20 +104,8 @@ async function serviceUp(page: Page): Promise<{ holidays: Request[]; tariff: Req
 }
 
 /** Holds the holiday replies until released, so a test can act while a sequence waits. */
-async function heldHolidays(page: Page): Promise<{ seen: Request[]; release: () => void }> {
-  const seen: Request[] = [];
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(holidaysUrl, async (route) => {
-    seen.push(route.request());
-    await gate;
-    await route.fulfill({
-      body: '01-01-2026',
-      contentType: 'text/plain',
-      headers: { 'access-control-allow-origin': '*' },
-    });
-  });
-  return { seen, release };
+function heldHolidays(page: Page): Promise<{ seen: Request[]; release: () => void }> {
+  return heldReply(page, holidaysUrl, { body: '01-01-2026' });
 }
 
 function charges(screen: Locator): Promise<void> {
@@ -185,8 +159,7 @@ test.describe('storage charge screen', () => {
     for (const [label, texts] of options) {
       // The cargo types can be seen once a location other than the cool room allows them.
       if (label === 'Cargo Type') await choose(page, screen, 'Location', 'NON COOL ROOM');
-      await select(screen, label).click();
-      const dialog = page.locator('ion-alert.select-alert');
+      const dialog = await openOptions(page, select(screen, label));
       await expect(dialog.locator('.alert-title')).toHaveText(label);
       await expect(dialog.locator('.alert-radio-label')).toHaveText(texts);
       await dialog.getByRole('button', { name: 'Cancel' }).click();

@@ -1,16 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, topPage } from './fixtures';
+import { expect, expectAlert, fromHome, realInput, test } from './fixtures';
 
 async function dismissAlert(page: Page, message: string): Promise<void> {
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toBeVisible();
-  expect(await alert.locator('.alert-title').evaluate((el) => el.textContent)).toBe('Volume Calculater');
-  await expect(alert.locator('.alert-sub-title')).toHaveCount(0);
-  expect(await alert.locator('.alert-message').evaluate((el) => el.textContent)).toBe(message);
-  await expect(alert.getByRole('button')).toHaveText(['Dismiss']);
-  await alert.getByRole('button', { name: 'Dismiss' }).click();
-  await expect(alert).toBeHidden();
+  await expectAlert(page, { title: 'Volume Calculater', message, button: 'Dismiss' });
 }
 
 /** The texts of the table's lines: body lines, then the total line. */
@@ -23,14 +16,11 @@ async function expectTable(table: Locator, lines: string[][], total: string[]): 
 
 test('a user adds up a consignment line by line, is refused, and clears', async ({ page, open }) => {
   await open();
-  await topPage(page).getByRole('button', { name: 'Volume Calculator' }).click();
-  const screen = topPage(page);
-  await expect(screen.locator('ion-title')).toHaveText('Volume Calculator');
+  const screen = await fromHome(page, 'Volume Calculator', 'Volume Calculator');
   await expect(screen.getByText('Dimensions', { exact: true })).toHaveCSS('font-weight', '700');
 
   const names = ['Length - cm', 'Width - cm', 'Height - cm', 'Number of Pieces'];
-  // The iOS look briefly clones a focused input while it scrolls it into view: the real one is first.
-  const fields = names.map((name) => screen.getByRole('spinbutton', { name }).first());
+  const fields = names.map((name) => realInput(screen, 'spinbutton', name));
   for (const input of await screen.locator('ion-input').all()) {
     await expect(input).toHaveClass(/input-label-placement-floating/);
   }
