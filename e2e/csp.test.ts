@@ -2,26 +2,29 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { answer, expect, hosts, test, topPage } from './fixtures';
+import {
+  answer,
+  expect,
+  expectCspViolations,
+  fromHome,
+  hosts,
+  pickDay,
+  pickFromList,
+  service,
+  test,
+  topPage,
+  type CspViolation,
+} from './fixtures';
 
 // The production build ships a content security policy in index.html. These journeys load every
-// kind of picture the app shows and send every kind of request it makes, under that policy.
+// kind of picture the app shows and send every kind of request it makes, under that policy. The
+// shared fixture collects every violation (cspViolations) and fails a test on one it did not expect.
 
-const api = `https://${hosts.api}/velkrest/api/cargovelk`;
 const elsewhere = 'https://pictures.elsewhere.example';
 const gif = readFileSync('src/assets/logo/EK.gif');
 
-/** Every violation the page reports, as "directive blocked-address". */
-async function violations(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
-    document.addEventListener('securitypolicyviolation', (e) =>
-      seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
-    );
-  });
-  return () => page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
-}
+/** The violations reported so far, as "directive blocked-address". */
+const reported = (seen: CspViolation[]) => seen.map((v) => `${v.directive} ${v.blocked}`);
 
 /** Every picture of the top screen has arrived and been decoded. */
 async function picturesDrawn(page: Page, count: number) {
@@ -48,24 +51,9 @@ const flight = (FlightNo: string, logo: string) => ({
 async function scheduleResults(page: Page, open: (path?: string) => Promise<void>) {
   await page.clock.install({ time: new Date('2020-02-10T12:00:00Z') });
   await open('/fschedule');
-  for (const [field, search, port] of [
-    ['Origin', 'dxb', 'Dubai - United Arab Emirates'],
-    ['Destination', 'sin', 'Singapore - Singapore'],
-  ]) {
-    await topPage(page)
-      .getByRole('button', { name: new RegExp(`^${field}`) })
-      .click();
-    await expect(topPage(page).locator('ion-title')).toHaveText(field);
-    await topPage(page).locator('ion-searchbar input').fill(search);
-    await topPage(page).locator('ion-item', { hasText: port }).first().click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('Flight Schedule');
-  }
-  await topPage(page).getByRole('button', { name: /^Date/ }).click();
-  const calendar = page.locator('ion-modal ion-datetime');
-  await expect(calendar).toHaveClass(/datetime-ready/);
-  await calendar.getByRole('button', { name: /February 27$/ }).dispatchEvent('click');
-  await calendar.getByRole('button', { name: /done/i }).click();
-  await expect(calendar).toBeHidden();
+  await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
+  await pickFromList(page, 'Destination', 'sin', 'Singapore - Singapore');
+  await pickDay(page, topPage(page).getByRole('button', { name: /^Date/ }), '2020-02-27');
   await topPage(page).getByRole('button', { name: 'Search' }).click();
   await expect(topPage(page).locator('ion-list ion-item')).toHaveCount(7);
   await page.clock.runFor(2100);
@@ -79,8 +67,8 @@ test.describe('content security policy', () => {
   test('the home screen is styled and draws its pictures and icons under the policy', async ({
     page,
     open,
+    cspViolations,
   }) => {
-    const reported = await violations(page);
     await page.emulateMedia({ colorScheme: 'light' });
     await open();
     const home = topPage(page);
@@ -113,17 +101,20 @@ test.describe('content security policy', () => {
     expect(pictures).toBeGreaterThanOrEqual(4);
     await picturesDrawn(page, pictures);
     await expect(home.locator('ion-button ion-icon').first().locator('svg')).toBeAttached();
-    expect(await reported()).toEqual([]);
+    expect(reported(cspViolations)).toEqual([]);
   });
 
-  test("schedule results draw logos from the app's files and the service's host", async ({ page, open }) => {
-    const reported = await violations(page);
+  test("schedule results draw logos from the app's files and the service's host", async ({
+    page,
+    open,
+    cspViolations,
+  }) => {
     const logos: string[] = [];
     await page.route(`https://${hosts.api}/logos/SQ.gif`, (route) => {
       logos.push(route.request().url());
       return route.fulfill({ body: gif, contentType: 'image/gif' });
     });
-    const seen = await answer(page, `${api}/FLTSHL?*`, {
+    const seen = await answer(page, `${service.FLTSHL}?*`, {
       json: [flight('EK9887', 'assets/logo/EK.gif'), flight('SQ7988', `https://${hosts.api}/logos/SQ.gif`)],
     });
     await scheduleResults(page, open);
@@ -131,46 +122,46 @@ test.describe('content security policy', () => {
     expect(seen).toHaveLength(1);
     await picturesDrawn(page, 2);
     expect(logos).toEqual([`https://${hosts.api}/logos/SQ.gif`]);
-    expect(await reported()).toEqual([]);
+    expect(reported(cspViolations)).toEqual([]);
   });
 
-  test('a logo on another host is blocked and reported; the cards still show', async ({ page, open }) => {
-    const reported = await violations(page);
+  test('a logo on another host is blocked and reported; the cards still show', async ({
+    page,
+    open,
+    cspViolations,
+  }) => {
     const fetched = await answer(page, `${elsewhere}/**`, { body: '' });
-    await answer(page, `${api}/FLTSHL?*`, {
+    await answer(page, `${service.FLTSHL}?*`, {
       json: [flight('EK9887', 'assets/logo/EK.gif'), flight('XX1', `${elsewhere}/logo.gif`)],
     });
     await scheduleResults(page, open);
     await expect(topPage(page).locator('ion-card')).toHaveCount(2);
     await expect(topPage(page).locator('ion-card').nth(1)).toContainText('XX1');
-    await expect.poll(reported).toEqual([`img-src ${elsewhere}/logo.gif`]);
+    await expect.poll(() => reported(cspViolations)).toEqual([`img-src ${elsewhere}/logo.gif`]);
+    await expectCspViolations(cspViolations, [{ directive: 'img-src', blocked: `${elsewhere}/logo.gif` }]);
     expect(fetched).toEqual([]);
   });
 
   test("the agents' request and the holiday list over plain HTTP are sent and answered", async ({
     page,
     open,
+    cspViolations,
   }) => {
-    const reported = await violations(page);
-    const agents = await answer(page, `${api}/ccont?*`, {
+    const agents = await answer(page, `${service.ccont}?*`, {
       json: [{ Title: 'Velk Cargo London', Address: 'Building 551<br>Heathrow Airport' }],
     });
-    const holidays = await answer(page, `http://${hosts.data}/velkrest/holidays.txt`, { body: '01-01-2026' });
+    const holidays = await answer(page, service.holidays, { body: '01-01-2026' });
 
     await open('/contact-us');
-    await topPage(page)
-      .getByRole('button', { name: /Office location/ })
-      .click();
-    await topPage(page).locator('ion-searchbar input').fill('uk ');
-    await topPage(page).locator('ion-list ion-item').getByText('UK', { exact: true }).click();
+    await pickFromList(page, 'Office location', 'uk ', 'UK');
     await expect(topPage(page).locator('ion-card-title')).toHaveText(['Velk Cargo London']);
     expect(agents).toHaveLength(1);
 
     await topPage(page).getByRole('button', { name: 'Home', exact: true }).click();
-    await topPage(page).getByRole('button', { name: 'Storage Calculator' }).click();
+    await fromHome(page, 'Storage Calculator', 'Storage Calculator');
     await topPage(page).getByRole('button', { name: 'Charges' }).click();
     await expect(page.locator('ion-alert')).toBeVisible();
     expect(holidays).toHaveLength(1);
-    expect(await reported()).toEqual([]);
+    expect(reported(cspViolations)).toEqual([]);
   });
 });

@@ -19,6 +19,7 @@ import {
   stackOf,
   topPage,
   watchIndicators,
+  type CspViolation,
 } from './fixtures';
 
 export type Rec = Record<string, unknown> | null;
@@ -61,6 +62,8 @@ export interface Driver {
   shown?(record: Rec): string[];
   /** Cells that show a field as text: no element may be made in them from a reply. */
   plainCells?: string;
+  /** The content security policy violations that markup in every field brings, and why. */
+  markupViolations?: Partial<CspViolation>[];
   /** The screens on the stack, the one on top and the ones beneath, as they should be. */
   intact(page: Page, where: Outcome | Leave): Promise<void>;
 }
@@ -179,6 +182,9 @@ const schedule: Driver = {
     ];
   },
   plainCells: '.flight-no, .value',
+  // The logo given a script address is made "unsafe:javascript:…" by Angular's sanitiser, and the
+  // policy refuses to load an image from that scheme.
+  markupViolations: [{ directive: 'img-src', blocked: 'unsafe', disposition: 'enforce' }],
   async intact(page, where) {
     const dates = ['page-fschedule', 'page-schedule'];
     if (where === 'home button') return expectHome(page);

@@ -22,7 +22,7 @@ import {
   type Reply,
   type Twice,
 } from './fault-drivers';
-import { answer, expect, frames, test as base, topPage, type Mode } from './fixtures';
+import { answer, expect, expectCspViolations, frames, test as base, topPage, type Mode } from './fixtures';
 
 const FULL_LOOK: Mode = 'md';
 const BOTH_LOOKS = new Set(['an empty list', 'markup and a script in every field']);
@@ -128,7 +128,7 @@ for (const d of drivers) {
     for (const row of rows.filter((r) => !r.late || d.leaves.includes(r.late))) {
       const outcome: Outcome = row.late ? 'nothing' : d.outcome(row.body);
       const sees = row.late ? 'nothing; the screen beneath as it was' : d.says[outcome];
-      test(`${row.name}: ${sees}`, async ({ page, open, mode, consoleLines }) => {
+      test(`${row.name}: ${sees}`, async ({ page, open, mode, consoleLines, cspViolations }) => {
         test.skip(mode !== FULL_LOOK && !BOTH_LOOKS.has(row.name), 'look-independent: one look is enough');
         if (row.name.includes('1000')) test.slow();
         await countIndicators(page);
@@ -182,6 +182,9 @@ for (const d of drivers) {
           await expect(page.locator('ion-card', { hasText: 'not shown' })).toHaveCount(0);
         }
         if (row.name.startsWith('markup') && d.cards) await nothingMadeFromMarkup(page, d);
+        if (row.name.startsWith('markup') && d.markupViolations) {
+          await expectCspViolations(cspViolations, d.markupViolations);
+        }
 
         await d.intact(page, row.late ?? outcome);
         expect(seen, 'requests sent').toHaveLength(sends);

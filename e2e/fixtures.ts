@@ -21,6 +21,13 @@ export const service = {
 
 export type Mode = 'ios' | 'md';
 
+/** A content security policy violation, as the page reported it. */
+export interface CspViolation {
+  directive: string;
+  blocked: string;
+  disposition: string;
+}
+
 interface AppFixtures {
   mode: Mode;
   /** Opens the app at a path in the project's look. */
@@ -29,6 +36,11 @@ interface AppFixtures {
   pageErrors: Error[];
   /** Console lines the app wrote, for the diagnostics and the "Error : " log. */
   consoleLines: string[];
+  /**
+   * Every `securitypolicyviolation` of every page of the test; the test fails on any left in it at
+   * its end. One that a test provokes on purpose is taken out with expectCspViolations.
+   */
+  cspViolations: CspViolation[];
 }
 
 export const test = base.extend<AppFixtures>({
@@ -49,6 +61,28 @@ export const test = base.extend<AppFixtures>({
     page.on('console', (msg) => lines.push(msg.text()));
     await use(lines);
   },
+  cspViolations: [
+    async ({ context }, use) => {
+      const seen: CspViolation[] = [];
+      // Reported from every document of every page (popups too) as soon as it happens, so a
+      // navigation cannot lose one.
+      await context.exposeBinding('__cspViolation', (_source, v: CspViolation) => {
+        seen.push(v);
+      });
+      await context.addInitScript(() => {
+        const report = (window as unknown as { __cspViolation: (v: unknown) => void }).__cspViolation;
+        document.addEventListener(
+          'securitypolicyviolation',
+          (e) =>
+            report({ directive: e.effectiveDirective, blocked: e.blockedURI, disposition: e.disposition }),
+          true,
+        );
+      });
+      await use(seen);
+      expect(seen, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   open: async ({ page, mode, pageErrors, consoleLines }, use) => {
     void pageErrors;
     void consoleLines;
@@ -63,6 +97,26 @@ export const test = base.extend<AppFixtures>({
 });
 
 export { expect };
+
+const matches = (v: CspViolation, want: Partial<CspViolation>) =>
+  Object.entries(want).every(([key, value]) => v[key as keyof CspViolation] === value);
+
+/**
+ * Waits until the page has reported a violation like each of `expected` (the fields given must
+ * match), then takes every violation like one of them out of `seen`, so that the fixture's check
+ * at the end of the test passes over them; returns those taken.
+ */
+export async function expectCspViolations(
+  seen: CspViolation[],
+  expected: Partial<CspViolation>[],
+  options?: { timeout?: number },
+): Promise<CspViolation[]> {
+  const missing = () => expected.filter((want) => !seen.some((v) => matches(v, want)));
+  await expect.poll(missing, { message: 'expected violations never reported', ...options }).toEqual([]);
+  const taken = seen.filter((v) => expected.some((want) => matches(v, want)));
+  seen.splice(0, seen.length, ...seen.filter((v) => !taken.includes(v)));
+  return taken;
+}
 
 // ---- Replies -------------------------------------------------------------------------------
 
