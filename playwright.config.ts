@@ -43,6 +43,22 @@ export default defineConfig({
   timeout: 90_000,
   retries: 0,
   reporter: process.env['CI'] ? [['list']] : [['list']],
+  expect: {
+    // The visual comparison (e2e/visual.test.ts), at CSS pixels so the device's pixel ratio does
+    // not count. A pixel counts as changed when its colour moved by more than the threshold (a
+    // browser update's smoothing of edges and text stays below it); a state fails when more than
+    // 0.04% of its pixels changed, some 100 to 140 at phone size. Two runs of one build differ in
+    // none; one button label losing its style changes about 200, a row 2 px taller thousands.
+    // The pictures are named by look and scheme, not by operating system.
+    toHaveScreenshot: {
+      scale: 'css',
+      animations: 'disabled',
+      caret: 'hide',
+      threshold: 0.2,
+      maxDiffPixelRatio: 0.0004,
+      pathTemplate: '{testDir}/visual/{projectName}/{arg}{ext}',
+    },
+  },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
