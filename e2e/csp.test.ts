@@ -6,9 +6,9 @@ import {
   answer,
   expect,
   expectCspViolations,
+  filledScheduleSearch,
   fromHome,
   hosts,
-  pickDay,
   pickFromList,
   service,
   test,
@@ -49,11 +49,7 @@ const flight = (FlightNo: string, logo: string) => ({
 
 /** From the schedule search to the flights of 2-29-2020, the indicators run out on the fake clock. */
 async function scheduleResults(page: Page, open: (path?: string) => Promise<void>) {
-  await page.clock.install({ time: new Date('2020-02-10T12:00:00Z') });
-  await open('/fschedule');
-  await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
-  await pickFromList(page, 'Destination', 'sin', 'Singapore - Singapore');
-  await pickDay(page, topPage(page).getByRole('button', { name: /^Date/ }), '2020-02-27');
+  await filledScheduleSearch(page, open);
   await topPage(page).getByRole('button', { name: 'Search' }).click();
   await expect(topPage(page).locator('ion-list ion-item')).toHaveCount(7);
   await page.clock.runFor(2100);

@@ -9,11 +9,11 @@ import {
   cardTexts,
   chooseOption as chooseIn,
   expect,
+  filledScheduleSearch,
   fromHome,
   indicatorTimes,
   openPicker,
   pickDay,
-  pickFromList,
   realInput,
   service,
   stackOf,
@@ -153,11 +153,7 @@ const schedule: Driver = {
   viaClient: true,
   leaves: ['back control', 'home button'],
   async reach(page, open) {
-    await page.clock.install({ time: new Date('2020-02-10T12:00:00Z') });
-    await open('/fschedule');
-    await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
-    await pickFromList(page, 'Destination', 'sin', 'Singapore - Singapore');
-    await pickDay(page, topPage(page).getByRole('button', { name: /^Date/ }), '2020-02-27');
+    await filledScheduleSearch(page, open);
     await topPage(page).getByRole('button', { name: 'Search' }).click();
     await indicatorRunsOut(page, 1, 2000);
     await expect(topPage(page).locator('ion-list ion-item')).toHaveText(feb27);

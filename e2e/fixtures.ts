@@ -337,6 +337,21 @@ export async function pickDay(page: Page, field: Locator, day: string): Promise<
   await chooseDay(page, day);
 }
 
+/**
+ * The schedule search, opened by its path with the page's clock installed at the 10th of February
+ * 2020, Dubai to Singapore and the 27th chosen.
+ */
+export async function filledScheduleSearch(
+  page: Page,
+  open: (path?: string) => Promise<void>,
+): Promise<void> {
+  await page.clock.install({ time: new Date('2020-02-10T12:00:00Z') });
+  await open('/fschedule');
+  await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
+  await pickFromList(page, 'Destination', 'sin', 'Singapore - Singapore');
+  await pickDay(page, topPage(page).getByRole('button', { name: /^Date/ }), '2020-02-27');
+}
+
 // ---- The loading indicator -----------------------------------------------------------------
 
 export interface IndicatorTimes {

@@ -4,6 +4,7 @@ import {
   answer,
   cardTexts,
   expect,
+  filledScheduleSearch,
   frames,
   heldReply,
   indicatorTimes,
@@ -87,11 +88,8 @@ const dateField = (page: Page) => topPage(page).getByRole('button', { name: /^Da
 
 /** The search screen, opened by its path, with the two ports and the day chosen. */
 async function searchScreen(page: Page, open: (path?: string) => Promise<void>) {
-  await setUp(page);
-  await open('/fschedule');
-  await choosePort(page, 'Origin', 'dxb', DXB);
-  await choosePort(page, 'Destination', 'sin', SIN);
-  await pickDay(page, dateField(page), '2020-02-27');
+  await watchIndicators(page);
+  await filledScheduleSearch(page, open);
 }
 
 const dateRows = (page: Page) => topPage(page).locator('ion-list ion-item');
