@@ -1,4 +1,4 @@
-import { recordText } from './record-text';
+import { recordField, recordText } from './record-text';
 
 describe('recordText', () => {
   it.each<[string, unknown, string, string]>([
@@ -34,5 +34,23 @@ describe('recordText', () => {
   it('reads a field whose record has no prototype', () => {
     const record = Object.assign(Object.create(null) as object, { Sector: 'SIN - VIE' });
     expect(recordText(record, 'Sector')).toBe('SIN - VIE');
+  });
+});
+
+describe('recordField', () => {
+  const address = { line: 'Heathrow' };
+  it.each<[string, unknown, string, unknown]>([
+    ['a string', { Telephone: '+44 20' }, 'Telephone', '+44 20'],
+    ['a number as a number', { Telephone: 442055504400 }, 'Telephone', 442055504400],
+    ['true as true', { Telephone: true }, 'Telephone', true],
+    ['null as null', { Telephone: null }, 'Telephone', null],
+    ['an object as itself', { Address: address }, 'Address', address],
+    ['a missing field', {}, 'Telephone', undefined],
+    ['an inherited field', {}, 'toString', undefined],
+    ['a field of an array', ['x'], '0', undefined],
+    ['a field of a text', 'Telephone', 'length', undefined],
+    ['a field of null', null, 'Telephone', undefined],
+  ])('%s', (_, record, field, value) => {
+    expect(recordField(record, field)).toBe(value);
   });
 });

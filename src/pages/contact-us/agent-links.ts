@@ -1,0 +1,73 @@
+/**
+ * The links of an agent card: its telephone to the phone's dialler, its e-mail to the mail app.
+ * The service's values are untrusted, so a link is only ever made from a value that passes the
+ * checks below, and its address is built afresh from the characters checked (never the value as
+ * sent); anything else is shown as plain text. Only text counts: a number sent as a JSON number
+ * has lost the leading zeros and the "+" of the number the office wrote, so dialling it could
+ * reach someone else.
+ */
+
+// Blanks inside a telephone number: spaces of every width and tabs, on one line. A line break
+// stands between two numbers, never inside one.
+const TELEPHONE = /^[0-9+\-()/\t\p{Zs}]*$/u;
+// The longest international number (ITU-T E.164) has 15 digits: more are two numbers written
+// together, and dialling them as one would call a wrong number. Fewer than 3 is no number.
+const MIN_DIGITS = 3;
+const MAX_DIGITS = 15;
+
+/**
+ * `tel:` and the number's digits, with its "+" where one stands before every digit; null when the
+ * value is not one telephone number written with digits, blanks, "+", "-", "(", ")" and "/".
+ * Parentheses pair up and do not nest, and "+" comes at most once. In the international form
+ * "+44 (0)20 ...", the "(0)" after the country code is the trunk prefix dialled only from within
+ * the country: it is left out, as the phone would otherwise dial a number that does not exist.
+ */
+export function telephoneHref(value: unknown): string | null {
+  if (typeof value !== 'string' || !TELEPHONE.test(value)) return null;
+  let plus = false;
+  let digits = '';
+  let group: string | null = null;
+  for (const ch of value) {
+    if (ch >= '0' && ch <= '9') {
+      if (group === null) digits += ch;
+      else group += ch;
+    } else if (ch === '+') {
+      if (plus || digits !== '' || group) return null;
+      plus = true;
+    } else if (ch === '(') {
+      if (group !== null) return null;
+      group = '';
+    } else if (ch === ')') {
+      if (group === null) return null;
+      const trunkPrefix = plus && digits !== '' && group === '0';
+      if (!trunkPrefix) digits += group;
+      group = null;
+    }
+  }
+  if (group !== null || digits.length < MIN_DIGITS || digits.length > MAX_DIGITS) return null;
+  return `tel:${plus ? '+' : ''}${digits}`;
+}
+
+// One plain address, strictly: a local part of letters, digits, "_", "+" and "-" in dot-separated
+// runs, "@", and a domain name of two or more labels (letters, digits, inner hyphens) ending in a
+// top-level name of letters. Nothing else: no display name, no second address, no quoting, no
+// address literal, no letters outside A-Z (a look-alike domain is not linked), and none of the
+// characters that mean something in a mailto: address ("?", "&", "%", "#", "/", "=", ":", ",").
+const LOCAL = '[A-Za-z0-9_+-]+(?:\\.[A-Za-z0-9_+-]+)*';
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const ADDRESS = new RegExp(`^(${LOCAL})@((?:${LABEL}\\.)+[A-Za-z]{2,63})$`);
+// RFC 5321's limits: a local part of 64 characters, an address of 254.
+const MAX_LOCAL = 64;
+const MAX_ADDRESS = 254;
+
+/**
+ * `mailto:` and the address, when the value (blanks at its ends aside) is one plain address;
+ * null otherwise.
+ */
+export function emailHref(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const address = value.trim();
+  const parts = ADDRESS.exec(address);
+  if (!parts || parts[1].length > MAX_LOCAL || address.length > MAX_ADDRESS) return null;
+  return `mailto:${address}`;
+}
