@@ -205,11 +205,13 @@ test.describe('contact directory', () => {
       '<br>',
     ]);
     // No element was made from the markup of the plain fields (counted in the page's own DOM,
-    // not inside the components' shadow roots).
-    const madeFromMarkup = await card.evaluate(
-      (c) => c.querySelectorAll('ion-card-title *, dd:not(.address) *').length,
+    // not inside the components' shadow roots): the one element there is the e-mail's own link.
+    const inPlainFields = await card.evaluate((c) =>
+      [...c.querySelectorAll('ion-card-title *, dd:not(.address) *')].map(
+        (el) => `${el.tagName} ${el.getAttribute('href')} ${el.childElementCount}`,
+      ),
     );
-    expect(madeFromMarkup).toBe(0);
+    expect(inPlainFields).toEqual(['A mailto:a@b.example 0']);
   });
 
   test('a reply that comes after leaving the screen changes nothing', async ({ page, open }) => {

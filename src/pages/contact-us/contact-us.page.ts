@@ -11,7 +11,8 @@ import {
 import { SelectSearchableModule } from '../../components/select/select-searchable.module';
 import { searchTable } from '../../components/select/table-search';
 import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
-import { recordText } from '../../providers/http-scedule/record-text';
+import { recordField, recordText } from '../../providers/http-scedule/record-text';
+import { emailHref, telephoneHref } from './agent-links';
 import { OFFICES, Office, isOffice, officeMatches } from './offices';
 
 @Component({
@@ -79,5 +80,15 @@ export class ContactUsPage extends FeaturePage {
   /** A field of an agent record as plain text; a missing one is empty. */
   protected field(record: unknown, name: string): string {
     return recordText(record, name);
+  }
+
+  /** The agent's telephone as a `tel:` address, when it is one plain number; else null (text). */
+  protected telephone(record: unknown): string | null {
+    return telephoneHref(recordField(record, 'Telephone'));
+  }
+
+  /** The agent's e-mail as a `mailto:` address, when it is one plain address; else null (text). */
+  protected email(record: unknown): string | null {
+    return emailHref(recordField(record, 'Email'));
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ServiceFailure } from '../../providers/http-scedule/http-scedule';
 import { PageFakes, configurePage, settle } from '../../testing/page-fakes';
+import { FlightStatusDtlPage } from '../flight-status-dtl/flight-status-dtl.page';
 import { WeeklySchedulePage } from './weekly-schedule.page';
 
 const sector = 'Dubai - United Arab Emirates (DXB) - Singapore - Singapore (SIN)';
@@ -100,6 +101,71 @@ describe('WeeklySchedulePage', () => {
     expect(fixture.nativeElement.querySelector('ion-card b')).toBeNull();
     expect(fixture.componentInstance.newsData()).toHaveLength(3);
     expect(fakes.events).toEqual([]);
+  });
+
+  it('a card with a plain flight number opens its status on the day of the results, once per tap', async () => {
+    const fixture = await build();
+    requests()[0].ok([
+      flight('ek 9887'),
+      flight('SQ-1'),
+      flight(''),
+      flight('<b>QR1</b>'),
+      { ...flight('x'), FlightNo: 121 },
+      flight('VK\u00a00121'),
+    ]);
+    await vi.waitFor(() => expect(fixture.componentInstance.newsData()).toBeDefined());
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const cards = [...el.querySelectorAll('ion-card')];
+    // Only the cards whose number is letters and digits hold a control, named after the flight.
+    expect(cards.map((card) => card.querySelector('button')?.getAttribute('aria-label') ?? null)).toEqual([
+      'Status of EK9887',
+      null,
+      null,
+      null,
+      null,
+      'Status of VK0121',
+    ]);
+    expect(cards.map((card) => card.classList.contains('linked'))).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
+    // The number is shown as it came.
+    expect(cards.map((card) => card.querySelector('.flight-no')?.textContent?.trim())).toEqual([
+      'ek 9887',
+      'SQ-1',
+      '',
+      '<b>QR1</b>',
+      '121',
+      'VK\u00a00121',
+    ]);
+    // Nothing on the others can take the focus or be announced as a control.
+    for (const card of cards.slice(1, 5)) {
+      expect(card.querySelectorAll('button, a, [tabindex]')).toHaveLength(0);
+      expect([card.getAttribute('role'), card.getAttribute('tabindex')]).toEqual([null, null]);
+    }
+
+    // Taps on cards that lead nowhere do nothing.
+    for (const i of [1, 2, 3, 4]) cards[i].click();
+    expect(fakes.events).toEqual([]);
+
+    vi.useFakeTimers();
+    const button = cards[0].querySelector('button')!;
+    button.click();
+    button.click();
+    cards[5].querySelector('button')!.click();
+    const push = (FlightNo: string) => ['push', FlightStatusDtlPage, { FlightNo, FlightDate: '2-29-2020' }];
+    expect(fakes.events).toEqual([push('EK9887')]);
+    // Back on the results later, a tap opens a status again.
+    fakes.stack.endPushes();
+    await settle();
+    cards[5].querySelector('button')!.click();
+    expect(fakes.events).toEqual([push('EK9887'), push('VK0121')]);
+    expect(requests()).toHaveLength(1);
   });
 
   it.each([[[]], [{ FlightNo: 'EK1' }], [null], ['no flights']])(

@@ -4,7 +4,9 @@ import { IonCard, IonCardContent, IonCardHeader, IonIcon } from '@ionic/angular'
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
-import { recordText } from '../../providers/http-scedule/record-text';
+import { recordField, recordText } from '../../providers/http-scedule/record-text';
+import { FlightStatusDtlPage } from '../flight-status-dtl/flight-status-dtl.page';
+import { statusFlightNo } from './flight-link';
 
 /** One scheduled flight as its card shows it: every field as text, as received. */
 interface FlightCard {
@@ -15,6 +17,8 @@ interface FlightCard {
   ToStation: string;
   Atime: string;
   AircraftType: string;
+  /** The flight number whose status a tap on the card opens; null: the card leads nowhere. */
+  statusOf: string | null;
 }
 
 const CARD_FIELDS = [
@@ -49,12 +53,13 @@ export class WeeklySchedulePage extends FeaturePage implements OnInit {
   readonly newsData = signal<readonly unknown[] | undefined>(undefined);
 
   protected readonly cards = computed<FlightCard[]>(() =>
-    (this.newsData() ?? []).map(
-      (record) =>
-        Object.fromEntries(
-          CARD_FIELDS.map((field) => [field, recordText(record, field)]),
-        ) as unknown as FlightCard,
-    ),
+    (this.newsData() ?? []).map((record) => {
+      const texts = Object.fromEntries(CARD_FIELDS.map((field) => [field, recordText(record, field)]));
+      return {
+        ...(texts as Record<(typeof CARD_FIELDS)[number], string>),
+        statusOf: statusFlightNo(recordField(record, 'FlightNo')),
+      };
+    }),
   );
 
   constructor() {
@@ -80,6 +85,13 @@ export class WeeklySchedulePage extends FeaturePage implements OnInit {
         ),
       logFailure,
     );
+  }
+
+  /** A card's tap: the status of its flight on the day these results are for. */
+  openFlightStatus(flightNo: string): void {
+    // The second tap of a double tap comes before the details screen covers this one.
+    if (this.pushes.pushing) return;
+    void this.pushes.push(FlightStatusDtlPage, { FlightNo: flightNo, FlightDate: this.datefromSch });
   }
 
   showAlert(name: string): Promise<void> {
