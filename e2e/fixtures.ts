@@ -217,6 +217,34 @@ export function cardTexts(cards: Locator, parts: string): Promise<string[][]> {
   );
 }
 
+// ---- The keyboard ------------------------------------------------------------------------
+
+/** Whether the keyboard focus is on the element or inside it (its shadow tree included). */
+export function hasFocus(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    for (let node: Node | null = active; node;) {
+      if (node === el) return true;
+      node = node.parentNode ?? (node as ShadowRoot).host ?? null;
+    }
+    return false;
+  });
+}
+
+/**
+ * Presses a key (Tab by default; Shift+Tab, or an arrow key within a group) until the focus
+ * reaches the target, as a keyboard user would.
+ */
+export async function moveTo(page: Page, target: Locator, key = 'Tab'): Promise<void> {
+  await expect(target).toBeVisible();
+  for (let presses = 0; presses < 40; presses++) {
+    if (await hasFocus(target)) return;
+    await page.keyboard.press(key);
+  }
+  expect(await hasFocus(target), `focus reaches ${target} by ${key}`).toBe(true);
+}
+
 // ---- Dialogs -------------------------------------------------------------------------------
 
 /** Closes the alert that is up with its button. */

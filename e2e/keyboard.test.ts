@@ -1,33 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-
-import { answer, expect, realInput, service, test, title, topPage } from './fixtures';
+import { answer, expect, hasFocus, moveTo, realInput, service, test, title, topPage } from './fixtures';
 import { ek9887 } from './replies';
-
-/** Whether the keyboard focus is on the element or inside it (its shadow tree included). */
-function hasFocus(target: Locator): Promise<boolean> {
-  return target.evaluate((el) => {
-    let active = document.activeElement;
-    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-    for (let node: Node | null = active; node;) {
-      if (node === el) return true;
-      node = node.parentNode ?? (node as ShadowRoot).host ?? null;
-    }
-    return false;
-  });
-}
-
-/**
- * Presses a key (Tab by default; Shift+Tab, or an arrow key within a group) until the focus
- * reaches the target, as a keyboard user would.
- */
-async function moveTo(page: Page, target: Locator, key = 'Tab'): Promise<void> {
-  await expect(target).toBeVisible();
-  for (let presses = 0; presses < 40; presses++) {
-    if (await hasFocus(target)) return;
-    await page.keyboard.press(key);
-  }
-  expect(await hasFocus(target), `focus reaches ${target} by ${key}`).toBe(true);
-}
 
 test.describe('keyboard alone', () => {
   test('one schedule enquiry, from the home screen to the flights of a day', async ({ page, open }) => {
