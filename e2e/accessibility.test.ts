@@ -189,6 +189,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.clock.runFor(4000);
       await expect(page.locator('ion-loading')).toBeHidden();
       await expectTitleBarNamed(page);
+      // The card is audited with its control, which leads to the flight's status.
+      await expect(
+        topPage(page).getByRole('button', { name: 'Status of EK9887', exact: true }),
+      ).toBeVisible();
       await expectAccessible(page, 'the schedule results');
 
       await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
@@ -303,6 +307,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       };
       await choose('UK');
       await expect(topPage(page).locator('ion-card')).toHaveCount(1);
+      // With its telephone and e-mail as links.
+      await expect(topPage(page).locator('ion-card').getByRole('link')).toHaveCount(2);
       await expectAccessible(page, 'the contact directory with an agent card');
 
       await choose('Australia');

@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   answer,
   expect,
+  frames,
   heldReply,
   hosts,
   openPicker as openPickerOf,
@@ -212,6 +213,78 @@ test.describe('contact directory', () => {
       ),
     );
     expect(inPlainFields).toEqual(['A mailto:a@b.example 0']);
+  });
+
+  test('a plain telephone and e-mail are links for the dialler and the mail app; anything else stays text', async ({
+    page,
+    open,
+  }) => {
+    // Each agent's Telephone and Email, and the link each should become (null: the text as sent).
+    const table: [unknown, unknown, string | null, string | null][] = [
+      ['+44 20 5550 4400', 'lhr.cargo@cargo.example', 'tel:+442055504400', 'mailto:lhr.cargo@cargo.example'],
+      ['+44 (0)161 555-0100', 'a@cargo.example, b@cargo.example', 'tel:+441615550100', null],
+      ['030/5550 4400', ' ops+desk@cargo.example ', 'tel:03055504400', 'mailto:ops+desk@cargo.example'],
+      ['<b>+44</b> 20 5550', '<a href="mailto:x@evil.example">lhr@cargo.example</a>', null, null],
+      ['javascript:alert(1)', 'javascript:alert(1)//@cargo.example', null, null],
+      [442055504400, 'Ops <ops@cargo.example>', null, null],
+      ['+44 20 5550 4400 / +44 20 5550 4401', 'lhr@cargo.example?bcc=x@evil.example', null, null],
+      ['', '', null, null],
+      [undefined, undefined, null, null],
+    ];
+    await answer(page, agentsOf('3050'), {
+      json: table.map(([Telephone, Email], i) => ({
+        ...london,
+        Title: `Agent ${i}`,
+        Telephone,
+        Email,
+        Fax: '+44 20 5550 4401',
+      })),
+    });
+    await open('/contact-us');
+    await choose(page, 'uk ', 'UK');
+    await expect(cards(page)).toHaveCount(table.length);
+
+    /** A cell as the user gets it: its text exactly, and its link's address and target, if any. */
+    const cell = (card: Locator, row: number) =>
+      card
+        .locator('dd')
+        .nth(row)
+        .evaluate((dd) => {
+          const links = [...dd.querySelectorAll('a')];
+          return {
+            text: dd.textContent?.trim(),
+            links: links.map((a) => ({ href: a.getAttribute('href'), target: a.getAttribute('target') })),
+            elements: dd.querySelectorAll('*').length,
+          };
+        });
+    const expected = (value: unknown, href: string | null) => ({
+      // The values here are texts, a number and missing ones.
+      text: String(value ?? '').trim(),
+      links: href ? [{ href, target: null }] : [],
+      elements: href ? 1 : 0,
+    });
+    for (const [i, [telephone, email, tel, mailto]] of table.entries()) {
+      const card = cards(page).nth(i);
+      expect
+        .soft(await cell(card, 1), `telephone ${JSON.stringify(telephone)}`)
+        .toEqual(expected(telephone, tel));
+      expect.soft(await cell(card, 2), 'the fax').toEqual(expected('+44 20 5550 4401', null));
+      expect.soft(await cell(card, 3), `e-mail ${JSON.stringify(email)}`).toEqual(expected(email, mailto));
+    }
+    // Named by what they show, as links.
+    const first = cards(page).first();
+    await expect(first.getByRole('link')).toHaveText([london.Telephone, london.Email]);
+
+    // In a browser the links hand over to whatever the system has for them; the app stays.
+    const url = page.url();
+    for (const link of await first.getByRole('link').all()) {
+      await link.click();
+      await frames(page, 10);
+      expect(page.url()).toBe(url);
+      expect(page.context().pages()).toHaveLength(1);
+      await expect(title(page)).toHaveText('Contact Information');
+      await expect(cards(page)).toHaveCount(table.length);
+    }
   });
 
   test('a reply that comes after leaving the screen changes nothing', async ({ page, open }) => {
