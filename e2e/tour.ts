@@ -17,6 +17,7 @@ import {
   expect,
   frames,
   fromHome,
+  moveTo,
   openCalendar,
   openOptions,
   openPicker,
@@ -290,6 +291,7 @@ export const journeys: Journey[] = [
       'schedule-loading',
       'schedule-date-choice',
       'schedule-results',
+      'schedule-results-card-focus',
       'schedule-no-flight-alert',
     ],
     async walk(tour) {
@@ -324,6 +326,9 @@ export const journeys: Journey[] = [
       await expect(topPage(page).locator('ion-card')).toHaveCount(3);
       await indicatorRunsOut(page, 4000);
       await shot('schedule-results');
+      // The keyboard's focus on the first card, which leads to the flight's status.
+      await moveTo(page, topPage(page).getByRole('button', { name: 'Status of EK9887' }));
+      await shot('schedule-results-card-focus');
       await topPage(page).getByRole('button', { name: 'Back' }).click();
       await expect(days).toHaveCount(7);
       await alertOverIndicator(
