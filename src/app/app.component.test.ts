@@ -7,14 +7,18 @@ import { ContactUsPage } from '../pages/contact-us/contact-us.page';
 import { environment } from '../environments/environment';
 import { MyApp } from './app.component';
 import { HOME_PAGE } from './shared/app-nav.service';
+import { BackKey } from './shared/back-key';
 import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
+import { NavHistory } from './shared/nav-history';
 
 describe('MyApp start-up', () => {
   let signalReady: () => void;
   const calls: string[] = [];
+  const started: [string, Element][] = [];
 
   beforeEach(() => {
     calls.length = 0;
+    started.length = 0;
     const ready = new Promise<string>((resolve) => (signalReady = () => resolve('dom')));
     TestBed.configureTestingModule({
       providers: [
@@ -27,6 +31,8 @@ describe('MyApp start-up', () => {
           useValue: { styleDefault: async () => void calls.push('statusBar.styleDefault') },
         },
         { provide: DeviceSplashScreen, useValue: { hide: async () => void calls.push('splash.hide') } },
+        { provide: BackKey, useValue: { start: (nav: Element) => void started.push(['backKey', nav]) } },
+        { provide: NavHistory, useValue: { start: (nav: Element) => void started.push(['history', nav]) } },
       ],
     });
     // The stack element alone: the menu and the home screen are proved in the browser.
@@ -41,6 +47,17 @@ describe('MyApp start-up', () => {
 
     signalReady();
     await vi.waitFor(() => expect(calls).toEqual(['statusBar.styleDefault', 'splash.hide']));
+  });
+
+  it('hands the stack to the back key and the browser history once it is in the page', () => {
+    const fixture = TestBed.createComponent(MyApp);
+    expect(started).toEqual([]);
+    fixture.detectChanges();
+    const nav = fixture.nativeElement.querySelector('ion-nav');
+    expect(started).toEqual([
+      ['backKey', nav],
+      ['history', nav],
+    ]);
   });
 
   it('builds the four menu entries in order, web pages over plain HTTP', () => {

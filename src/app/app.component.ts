@@ -16,6 +16,8 @@ import { ContactUsPage } from '../pages/contact-us/contact-us.page';
 import { HomePage } from '../pages/home/home.page';
 import { environment } from '../environments/environment';
 import { AppNav, NavElement } from './shared/app-nav.service';
+import { BackKey } from './shared/back-key';
+import { NavHistory } from './shared/nav-history';
 import { DEEP_LINKS, pageForPath } from './shared/deep-link';
 import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
 import { registerIcons } from './icons';
@@ -37,6 +39,8 @@ export class MyApp implements AfterViewInit {
   private readonly nav = inject(AppNav);
   private readonly statusBar = inject(DeviceStatusBar);
   private readonly splashScreen = inject(DeviceSplashScreen);
+  private readonly backKey = inject(BackKey);
+  private readonly history = inject(NavHistory);
 
   /** The first screen: home, unless the address names one of the screens that have a path. */
   readonly rootPage: Type<unknown> =
@@ -69,7 +73,10 @@ export class MyApp implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.nav.attach(this.navRef().nativeElement as NavElement);
+    const nav = this.navRef().nativeElement as NavElement;
+    this.nav.attach(nav);
+    this.backKey.start(nav);
+    this.history.start(nav);
   }
 
   openPage(page: MenuEntry): void {

@@ -15,7 +15,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ useSetInputAPI: true }),
+    // Ionic listens for the back key in the browser too, where only the browser suite sends it.
+    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true }),
     provideHttpClient(withFetch()),
     importProvidersFrom(AppModule),
     { provide: HOME_PAGE, useValue: HomePage },

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -34,5 +35,28 @@ async function native(call: () => Promise<void>): Promise<void> {
   } catch (err) {
     // A device without the feature (or an older plugin) must not stop the app.
     console.warn('Device call failed', err);
+  }
+}
+
+/** The app on a phone: its back key, and leaving it. */
+@Injectable({ providedIn: 'root' })
+export class DeviceApp {
+  /**
+   * Without a listener, Capacitor's App plugin walks the web view's own history on Android's back
+   * key and never leaves the app. With one, it hands every press to the page as a `backbutton`
+   * event, which Ionic turns into its back button event; the app acts on that (BackKey).
+   */
+  takeBackKey(): void {
+    if (!Capacitor.isNativePlatform()) return;
+    App.addListener('backButton', () => undefined).catch((err: unknown) =>
+      console.warn('Device call failed', err),
+    );
+  }
+
+  /** Leaves the app: on a phone it closes; in a browser, Back takes the page before it. */
+  leave(): Promise<void> {
+    if (Capacitor.isNativePlatform()) return native(() => App.exitApp());
+    history.back();
+    return Promise.resolve();
   }
 }

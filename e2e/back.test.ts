@@ -1,0 +1,301 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { answer, expect, hosts, test, topPage } from './fixtures';
+
+/**
+ * Android's back key reaches the page as the `backbutton` event that Capacitor's App plugin
+ * sends; the browser's Back walks the history. Both must do the same at every depth.
+ */
+type Via = 'back key' | 'browser Back';
+const vias: Via[] = ['back key', 'browser Back'];
+
+async function back(page: Page, via: Via): Promise<void> {
+  if (via === 'back key') await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  else await page.goBack();
+}
+
+const title = (page: Page) => topPage(page).locator('ion-title');
+const stack = (page: Page) => page.locator('ion-nav > .ion-page');
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The screen on top (its title, or the home screen), the stack's depth and the address. */
+async function expectAt(page: Page, screen: string, depth: number, address = '/'): Promise<void> {
+  if (screen === 'home') await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+  else await expect(title(page)).toHaveText(screen);
+  await expect(stack(page)).toHaveCount(depth);
+  // The history is written as the screen's transition ends: only the top screen is left showing.
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect.poll(() => path(page)).toBe(address);
+}
+
+/** Home screen alone: one more press leaves the app for the page it was opened from. */
+async function expectLeaves(page: Page, via: Via): Promise<void> {
+  await back(page, via);
+  await expect(page).toHaveURL('about:blank');
+}
+
+async function pushFromHome(page: Page, button: string, screen: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: button, exact: true }).click();
+  await expectAt(page, screen, 2);
+}
+
+/** Chooses a port in its picker; the search text narrows the table to one port. */
+async function port(page: Page, field: string, search: string, row: string): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(`^${field}`) })
+    .click();
+  await expect(title(page)).toHaveText(field);
+  await topPage(page).getByRole('searchbox').fill(search);
+  await topPage(page).getByRole('button', { name: row, exact: true }).click();
+  await expect(title(page)).toHaveText('Flight Schedule');
+}
+
+const calendar = (page: Page) => page.locator('ion-modal.show-modal ion-datetime.datetime-ready');
+
+const FLTSHL = `https://${hosts.api}/velkrest/api/cargovelk/FLTSHL?**`;
+const flight = {
+  logo: 'assets/logo/EK.gif',
+  FlightNo: 'EK9887',
+  FlightDate: '3/17/2026 12:00:00 AM',
+  FromStation: 'DXB',
+  ToStation: 'SIN',
+  Atime: '06:15',
+  AircraftType: 'B777F',
+};
+
+for (const via of vias) {
+  test.describe(`the ${via}`, () => {
+    test('goes back one screen at a time from the schedule results, then leaves the app', async ({
+      page,
+      open,
+    }) => {
+      await page.clock.install({ time: new Date('2026-03-15T10:30:00Z') });
+      await answer(page, FLTSHL, { json: [flight] });
+      await open();
+      await expectAt(page, 'home', 1);
+      await pushFromHome(page, 'Schedule', 'Flight Schedule');
+      await port(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
+      await port(page, 'Destination', 'sin', 'Singapore - Singapore');
+      await topPage(page).getByRole('button', { name: /^Date/ }).click();
+      await calendar(page)
+        .getByRole('button', { name: /March 17$/ })
+        .dispatchEvent('click');
+      await calendar(page).getByRole('button', { name: 'Done' }).click();
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+      await topPage(page).getByRole('button', { name: 'Search' }).click();
+      await expectAt(page, 'Flight Schedule', 3);
+      // The loading indicator over the pushed screen holds the key until its timer ends.
+      await expect(page.locator('ion-loading')).toBeVisible();
+      await back(page, via);
+      await expectAt(page, 'Flight Schedule', 3);
+      await page.clock.runFor(2000);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await topPage(page).getByRole('button', { name: '3-17-2026' }).click();
+      await expect(topPage(page).locator('ion-card')).toHaveCount(1);
+      await page.clock.runFor(4000);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expectAt(page, 'Flight Schedule', 4);
+      await expect(topPage(page).locator('ion-card')).toHaveCount(1);
+
+      await back(page, via);
+      await expectAt(page, 'Flight Schedule', 3);
+      await expect(topPage(page).getByRole('button', { name: '3-17-2026' })).toBeVisible();
+      await back(page, via);
+      await expectAt(page, 'Flight Schedule', 2);
+      // The search screen is the one left there, its choices kept.
+      await expect(topPage(page).getByRole('button', { name: /^Origin/ })).toContainText('Dubai');
+      await back(page, via);
+      await expectAt(page, 'home', 1);
+      await expectLeaves(page, via);
+    });
+
+    test('closes the picker screen like its back control, the choice unchanged', async ({ page, open }) => {
+      await open();
+      await pushFromHome(page, 'Schedule', 'Flight Schedule');
+      await port(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
+      await topPage(page)
+        .getByRole('button', { name: /^Origin/ })
+        .click();
+      await expectAt(page, 'Origin', 3);
+      await topPage(page).getByRole('searchbox').fill('sin');
+      await back(page, via);
+      await expectAt(page, 'Flight Schedule', 2);
+      await expect(topPage(page).getByRole('button', { name: /^Origin/ })).toContainText('Dubai');
+      await back(page, via);
+      await expectAt(page, 'home', 1);
+    });
+
+    const dialogs: {
+      name: string;
+      screen: [button: string, title: string] | undefined;
+      openIt: (page: Page) => Promise<Locator>;
+    }[] = [
+      {
+        name: 'the side menu',
+        screen: undefined,
+        openIt: async (page) => {
+          await topPage(page).getByRole('button', { name: 'Menu' }).click();
+          const menu = page.locator('ion-menu');
+          await expect(menu).toHaveClass(/show-menu/);
+          await expect(menu.getByRole('button', { name: 'Contact Us' })).toBeVisible();
+          return menu.getByRole('button', { name: 'Contact Us' });
+        },
+      },
+      {
+        name: "a select's action sheet",
+        screen: ['Loadability', 'Loadability'],
+        openIt: async (page) => {
+          await topPage(page).locator('ion-select', { hasText: 'Aircraft Type' }).click();
+          return page.getByRole('dialog', { name: 'Aircraft Type' });
+        },
+      },
+      {
+        name: "a select's dialog",
+        screen: ['Storage Calculator', 'Storage Calculator'],
+        openIt: async (page) => {
+          await topPage(page).locator('ion-select[label="Location"]').click();
+          return page.locator('ion-alert.select-alert');
+        },
+      },
+      {
+        name: 'a date dialog',
+        screen: ['Flight Status', 'Flight Status'],
+        openIt: async (page) => {
+          await topPage(page)
+            .getByRole('button', { name: /^Flight Date/ })
+            .click();
+          return calendar(page);
+        },
+      },
+    ];
+    for (const { name, screen, openIt } of dialogs) {
+      test(`closes ${name} first, then goes back`, async ({ page, open }) => {
+        await open();
+        if (screen) await pushFromHome(page, ...screen);
+        const depth = screen ? 2 : 1;
+        const dialog = await openIt(page);
+        await expect(dialog).toBeVisible();
+        await back(page, via);
+        await expect(dialog).toBeHidden();
+        await expectAt(page, screen?.[1] ?? 'home', depth);
+        if (screen) {
+          // Nothing was chosen on the way out.
+          await expect(topPage(page).locator('ion-select.has-value')).toHaveCount(0);
+          await back(page, via);
+          await expectAt(page, 'home', 1);
+        }
+        await expectLeaves(page, via);
+      });
+    }
+
+    test('leaves an alert standing for its own button, and the screen under it', async ({ page, open }) => {
+      await open();
+      await pushFromHome(page, 'Volume Calculator', 'Volume Calculator');
+      await topPage(page).getByRole('button', { name: 'Calculate' }).click();
+      const alert = page.getByRole('alertdialog');
+      await expect(alert).toBeVisible();
+      await back(page, via);
+      await back(page, via);
+      await expect(alert).toBeVisible();
+      await expectAt(page, 'Volume Calculator', 2);
+      await alert.getByRole('button', { name: 'Dismiss' }).click();
+      await expect(alert).toBeHidden();
+      await back(page, via);
+      await expectAt(page, 'home', 1);
+    });
+
+    for (const [segment, screen] of [
+      ['contact-us', 'Contact Information'],
+      ['fschedule', 'Flight Schedule'],
+      ['volume-cal', 'Volume Calculator'],
+    ] as const) {
+      test(`from the start path /${segment} goes to a fresh home screen, at "/" after a reload too`, async ({
+        page,
+        open,
+      }) => {
+        await open(`/${segment}`);
+        await expectAt(page, screen, 1, `/${segment}`);
+        await back(page, via);
+        await expectAt(page, 'home', 1);
+        await expect(topPage(page).locator('ion-back-button')).toBeHidden();
+        await page.reload();
+        await expectAt(page, 'home', 1);
+        await expectLeaves(page, via);
+      });
+    }
+
+    test('pops the picker over a start path, whose address stays until home', async ({ page, open }) => {
+      await open('/contact-us');
+      await expectAt(page, 'Contact Information', 1, '/contact-us');
+      await topPage(page)
+        .getByRole('button', { name: /^Office location/ })
+        .click();
+      await expectAt(page, 'Office location', 2, '/contact-us');
+      await back(page, via);
+      await expectAt(page, 'Contact Information', 1, '/contact-us');
+      await back(page, via);
+      await expectAt(page, 'home', 1);
+      await expectLeaves(page, via);
+    });
+
+    test('from the contact directory set as root by the menu goes home', async ({ page, open }) => {
+      await open();
+      await topPage(page).getByRole('button', { name: 'Menu' }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Contact Us' }).click();
+      await expectAt(page, 'Contact Information', 1, '/contact-us');
+      await back(page, via);
+      await expectAt(page, 'home', 1);
+      await expectLeaves(page, via);
+    });
+  });
+}
+
+test.describe('the address', () => {
+  for (const [segment, screen] of [
+    ['contact-us', 'Contact Information'],
+    ['fschedule', 'Flight Schedule'],
+    ['volume-cal', 'Volume Calculator'],
+  ] as const) {
+    test(`is "/" once the home button has left /${segment}, and a reload shows home`, async ({
+      page,
+      open,
+    }) => {
+      await open(`/${segment}`);
+      await expectAt(page, screen, 1, `/${segment}`);
+      await topPage(page).getByRole('button', { name: 'Home' }).click();
+      await expectAt(page, 'home', 1);
+      await page.reload();
+      await expectAt(page, 'home', 1);
+      // The look chosen by the address's query survives the rewrites.
+      expect(new URL(page.url()).search).toMatch(/ionic:mode=/);
+    });
+  }
+
+  test('the home button from deep in the stack leaves one step to go out of the app', async ({
+    page,
+    open,
+  }) => {
+    await open();
+    await pushFromHome(page, 'Schedule', 'Flight Schedule');
+    await topPage(page)
+      .getByRole('button', { name: /^Origin/ })
+      .click();
+    await expectAt(page, 'Origin', 3);
+    await page.goBack();
+    await expectAt(page, 'Flight Schedule', 2);
+    await topPage(page).getByRole('button', { name: 'Home' }).click();
+    await expectAt(page, 'home', 1);
+    await expectLeaves(page, 'browser Back');
+  });
+
+  test('Forward brings back no screen that has gone', async ({ page, open }) => {
+    await open();
+    await pushFromHome(page, 'Loadability', 'Loadability');
+    await page.goBack();
+    await expectAt(page, 'home', 1);
+    await page.goForward();
+    await expectAt(page, 'home', 1);
+    // The entry Forward reached is given up again: the next Back leaves the app.
+    await expectLeaves(page, 'browser Back');
+  });
+});

@@ -1,0 +1,179 @@
+import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
+import { MenuController, Platform } from '@ionic/angular';
+
+import { AppNav, HOME_PAGE, NavElement } from './app-nav.service';
+import { DeviceApp } from './device.service';
+
+/** What stands on the screen when the back key (or the browser's Back) is pressed. */
+export interface BackState {
+  /**
+   * The topmost dialog: none, one that the key closes (a select's dialog or action sheet, a
+   * calendar), or one that stays (an alert, closed only by its own button; the loading indicator).
+   */
+  overlay: 'none' | 'closes' | 'stays';
+  menuOpen: boolean;
+  /** Screens on the stack. */
+  depth: number;
+  /** Whether the bottom screen is the home screen. */
+  rootIsHome: boolean;
+}
+
+export type BackAction = 'none' | 'close-overlay' | 'close-menu' | 'pop' | 'home' | 'leave';
+
+/**
+ * What the back key does: it closes what is open first, then pops the top screen; a feature
+ * screen at the bottom of the stack gives way to a fresh home screen, as its home button does;
+ * the home screen alone leaves the app.
+ */
+export function backAction(state: BackState): BackAction {
+  if (state.overlay === 'stays') return 'none';
+  if (state.overlay === 'closes') return 'close-overlay';
+  if (state.menuOpen) return 'close-menu';
+  if (state.depth > 1) return 'pop';
+  return state.rootIsHome ? 'leave' : 'home';
+}
+
+/**
+ * Ionic runs only the highest of the handlers registered for one press. This one stands above
+ * Ionic's own overlay (100) and menu (99) handlers: those would close an alert that a tap on its
+ * backdrop may close, or pass the key to the screen beneath it.
+ */
+export const BACK_KEY_PRIORITY = 101;
+
+/** The stack as the back key and the browser history see it. */
+export interface StackState {
+  depth: number;
+  root: Type<unknown> | undefined;
+}
+
+interface StackView {
+  component?: unknown;
+}
+
+/** The stack's depth and bottom screen, read from the ion-nav element. */
+export async function readStack(nav: NavElement): Promise<StackState> {
+  const depth = await nav.getLength();
+  const bottom = depth > 0 ? ((await nav.getByIndex(0)) as StackView | undefined) : undefined;
+  return { depth, root: bottom?.component as Type<unknown> | undefined };
+}
+
+interface OverlayElement extends HTMLElement {
+  overlayIndex?: number;
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** Longer than the menu's opening or closing in either look. */
+const MENU_LIMIT_MS = 1000;
+
+/** The menu's events, and whether it is shown (or on its way to it) after each. */
+export const MENU_EVENTS = [
+  ['ionWillOpen', true],
+  ['ionDidOpen', true],
+  ['ionWillClose', false],
+  ['ionDidClose', false],
+] as const;
+
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+/**
+ * Android's back key and, through the browser history, the browser's Back. On a phone, Capacitor's
+ * App plugin hands the key to the page as a `backbutton` event, which Ionic turns into its back
+ * button event (`ionBackButton`); Ionic is told to listen in the browser too, where only a test
+ * sends that event.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackKey {
+  private readonly doc = inject(DOCUMENT);
+  private readonly platform = inject(Platform);
+  private readonly menus = inject(MenuController);
+  private readonly device = inject(DeviceApp);
+  private readonly appNav = inject(AppNav);
+  private readonly homePage = inject(HOME_PAGE);
+  private nav?: NavElement;
+  /** From the start of the menu's opening to the start of its closing. */
+  private menuShown = false;
+
+  start(nav: NavElement): void {
+    this.nav = nav;
+    // A swipe let go halfway ends in the state it started from, without the other start event.
+    for (const [event, shown] of MENU_EVENTS) {
+      this.doc.addEventListener(event, () => (this.menuShown = shown));
+    }
+    this.device.takeBackKey();
+    this.platform.backButton.subscribeWithPriority(BACK_KEY_PRIORITY, () => this.press());
+  }
+
+  /**
+   * One press of the key: does what `backAction` says and returns it. With `canLeave` false (the
+   * browser's Back has already left its history entry), the home screen alone stays.
+   */
+  async press(canLeave = true): Promise<BackAction> {
+    const nav = this.nav;
+    if (!nav) return 'none';
+    // The menu ignores a close while it moves, and is still closing just after a choice in it.
+    await this.menuSettled();
+    const overlay = this.topOverlay();
+    const stack = await readStack(nav);
+    if (stack.depth === 0) return 'none';
+    const action = backAction({
+      overlay: !overlay ? 'none' : this.closes(overlay) ? 'closes' : 'stays',
+      menuOpen: await this.menus.isOpen(),
+      depth: stack.depth,
+      rootIsHome: stack.root === this.homePage,
+    });
+    switch (action) {
+      case 'close-overlay':
+        await overlay?.dismiss(undefined, 'backdrop');
+        break;
+      case 'close-menu':
+        await this.menus.close();
+        break;
+      case 'pop':
+        await this.appNav.pop();
+        break;
+      case 'home':
+        await this.appNav.backToHome();
+        break;
+      case 'leave':
+        if (!canLeave) return 'none';
+        await this.device.leave();
+        break;
+    }
+    return action;
+  }
+
+  /** Whether the key would close something now: a dialog it closes, or the menu (opening too). */
+  closesSomething(): boolean {
+    const overlay = this.topOverlay();
+    return overlay ? this.closes(overlay) : this.menuShown;
+  }
+
+  /** Waits until the menu has finished opening or closing. */
+  private async menuSettled(): Promise<void> {
+    const menu = await this.menus.get();
+    if (!menu || !(await this.menus.isAnimating())) return;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, MENU_LIMIT_MS);
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      menu.addEventListener('ionDidOpen', done, { once: true });
+      menu.addEventListener('ionDidClose', done, { once: true });
+    });
+  }
+
+  /** The dialog on top, as Ionic finds it: the last one presented and not yet hidden. */
+  private topOverlay(): OverlayElement | undefined {
+    return [...this.doc.querySelectorAll<OverlayElement>(OVERLAYS)]
+      .filter((el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'))
+      .at(-1);
+  }
+
+  /** The app's alerts wait for their own button; a select's dialog is an alert too, and closes. */
+  private closes(overlay: OverlayElement): boolean {
+    if (overlay.tagName === 'ION-ALERT' && !overlay.classList.contains('select-alert')) return false;
+    return overlay.backdropDismiss === true;
+  }
+}

@@ -1,0 +1,157 @@
+import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
+
+import { HOME_PAGE, NavElement } from './app-nav.service';
+import { BackKey, MENU_EVENTS, StackState, readStack } from './back-key';
+import { DEEP_LINKS } from './deep-link';
+
+/** The state this app writes into each of its history entries. */
+interface Entry {
+  navApp: string;
+  navPos: number;
+}
+
+/** How long a history step the app asked for may take before it stops waiting for it. */
+const STEP_LIMIT_MS = 1000;
+
+/**
+ * Where the history stands for a stack: the position of the entry that matches it (0 is the
+ * home screen alone; a feature screen at the bottom has an entry for home beneath its own; a
+ * dialog or the menu that Back would close has one of its own), and the address, which names
+ * the bottom screen's path while it has one.
+ */
+export function historyTarget(
+  stack: StackState,
+  closable: boolean,
+  home: Type<unknown>,
+  links: readonly { segment: string; component: Type<unknown> }[],
+): { pos: number; segment: string } {
+  const open = closable ? 1 : 0;
+  if (stack.root === home) return { pos: stack.depth - 1 + open, segment: '' };
+  const segment = links.find((link) => link.component === stack.root)?.segment ?? '';
+  return { pos: stack.depth + open, segment };
+}
+
+/**
+ * Keeps the browser history in step with the navigation stack: each push adds an entry, and so
+ * does a dialog or the menu that the back key closes; the browser's Back is one press of the key, and the address names the bottom screen's path
+ * (contact-us, fschedule, volume-cal) while that screen is at the bottom, else "/", so a reload
+ * opens what the address says. Driven by the stack's own change events, whatever screens it holds.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavHistory {
+  private readonly doc = inject(DOCUMENT);
+  private readonly backKey = inject(BackKey);
+  private readonly homePage = inject(HOME_PAGE);
+  private readonly links = inject(DEEP_LINKS, { optional: true }) ?? [];
+  /** Tells this run's entries from those an earlier load of the page left in the history. */
+  private readonly id = Math.random().toString(36).slice(2);
+  private nav?: NavElement;
+  private started = false;
+  private pos = 0;
+  /** The address of the entry that matches the stack. */
+  private written = '';
+  /** Set while a history step the app asked for is under way; its popstate ends it. */
+  private stepDone?: (state: unknown) => void;
+  private queue: Promise<void> = Promise.resolve();
+
+  private get history(): History {
+    return this.doc.defaultView!.history;
+  }
+
+  start(nav: NavElement): void {
+    this.nav = nav;
+    nav.addEventListener('ionNavDidChange', () => this.run(() => this.sync()));
+    // Dialogs and the menu that Back closes get an entry of their own while they are open.
+    for (const event of ['didPresent', 'didDismiss', ...MENU_EVENTS.map(([name]) => name)]) {
+      this.doc.addEventListener(event, () => this.started && this.run(() => this.sync()));
+    }
+    this.doc.defaultView!.addEventListener('popstate', (ev) => this.popped(ev.state));
+  }
+
+  /** One task at a time: a step back through the history ends before the next change is written. */
+  private run(task: () => Promise<void>): void {
+    this.queue = this.queue.then(task).catch((err: unknown) => console.error(err));
+  }
+
+  private entry(pos: number): Entry {
+    return { navApp: this.id, navPos: pos };
+  }
+
+  private ours(state: unknown): state is Entry {
+    return (state as Entry | null)?.navApp === this.id;
+  }
+
+  private address(segment: string): string {
+    const { search, hash } = this.doc.location;
+    return new URL(segment, this.doc.baseURI).pathname + search + hash;
+  }
+
+  /** Brings the history to the entry that matches the stack as it is now. */
+  private async sync(): Promise<void> {
+    if (!this.nav) return;
+    const stack = await readStack(this.nav);
+    if (stack.depth === 0) return;
+    const target = historyTarget(stack, this.backKey.closesSomething(), this.homePage, this.links);
+    if (!this.started) {
+      // The entry the app was opened on becomes the home screen's.
+      this.history.replaceState(this.entry(0), '', this.address(''));
+      this.started = true;
+      this.pos = 0;
+    }
+    if (this.pos > target.pos) await this.step(target.pos - this.pos);
+    const address = this.address(target.segment);
+    this.written = address;
+    while (this.pos < target.pos) this.history.pushState(this.entry(++this.pos), '', address);
+    if (this.addressNow() !== address) this.history.replaceState(this.entry(this.pos), '', address);
+  }
+
+  private addressNow(): string {
+    const { pathname, search, hash } = this.doc.location;
+    return pathname + search + hash;
+  }
+
+  /** Moves through the history by `delta` entries and waits until the move has happened. */
+  private step(delta: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = (state: unknown) => {
+        clearTimeout(timer);
+        this.stepDone = undefined;
+        this.pos = this.ours(state) ? state.navPos : this.pos + delta;
+        resolve();
+      };
+      const timer = setTimeout(() => done(this.history.state), STEP_LIMIT_MS);
+      this.stepDone = done;
+      this.history.go(delta);
+    });
+  }
+
+  private popped(state: unknown): void {
+    if (this.stepDone) {
+      this.stepDone(state);
+      return;
+    }
+    if (!this.ours(state)) {
+      // Back from the home screen alone, into an entry an earlier load of the page left: the app
+      // has already been left behind there, so go on to the page before it.
+      this.history.replaceState(this.entry(0), '', this.address(''));
+      this.pos = 0;
+      this.history.back();
+      return;
+    }
+    if (state.navPos >= this.pos) {
+      // Forward has no screens to bring back: the history returns to where the stack is.
+      this.pos = state.navPos;
+      this.run(() => this.sync());
+      return;
+    }
+    // Back is one press of the back key. Its step is undone at once, so that a second Back
+    // before the press has been acted on is a second press, not a step out of the app; the
+    // history then follows the stack as the press changes it.
+    this.pos = state.navPos + 1;
+    this.history.pushState(this.entry(this.pos), '', this.written);
+    this.run(async () => {
+      await this.backKey.press(false);
+      await this.sync();
+    });
+  }
+}
