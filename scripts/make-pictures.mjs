@@ -17,6 +17,8 @@ const imgDir = join(root, 'src/assets/img');
 const logoDir = join(root, 'src/assets/logo');
 /** Capacitor's assets tool reads the icon and splash sources from here. */
 const iconDir = join(root, 'assets');
+/** The web build's icons: the web manifest's and the one a phone's home screen takes from a page. */
+const webIconDir = join(root, 'src/assets/icons');
 
 /** The home screen loads all three banners at start, so each must stay small. */
 const BANNER_BUDGET = 100 * 1024;
@@ -989,4 +991,18 @@ for (const [name, pipeline] of sources) {
   const { width, height } = await sharp(bytes).metadata();
   save(path, bytes);
   line(path, `${width}x${height}`, kb(bytes.length));
+}
+
+// The web build's icons: the app icon's mark on the navy. Its diagonal stays inside the middle
+// 80% circle that a maskable icon keeps, so one picture serves both purposes in the manifest.
+const webIcons = [
+  ['icon-192.png', 192],
+  ['icon-512.png', 512],
+  ['apple-touch-icon.png', 180],
+];
+for (const [name, side] of webIcons) {
+  const path = join(webIconDir, name);
+  const bytes = await encodePng(drawIconMark(side, 0.62).render({ background: NAVY }));
+  save(path, bytes);
+  line(path, `${side}x${side}`, kb(bytes.length));
 }

@@ -21,6 +21,7 @@ const types = {
   '.gif': 'image/gif',
   '.png': 'image/png',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.txt': 'text/plain; charset=utf-8',
 };
 
