@@ -62,6 +62,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
+    // The production build's service worker would stand between the page and the tests' answers
+    // (page.route does not see the requests it makes); only the offline tests let it run.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node scripts/serve.mjs dist/app/browser ${port}`,

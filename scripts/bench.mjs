@@ -118,7 +118,9 @@ async function serve(dir, port) {
 
 /** A fresh phone context whose requests never leave the machine, its page slowed down `rate` times. */
 async function phonePage(browser, rate = CPU_SLOWDOWN) {
-  const context = await browser.newContext({ ...phone });
+  // A first visit, as a new user makes it: no offline worker yet (it would also take the
+  // requests that page.route answers).
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

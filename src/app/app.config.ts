@@ -1,10 +1,12 @@
 import {
   ApplicationConfig,
   importProvidersFrom,
+  isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { HomePage } from '../pages/home/home.page';
@@ -18,6 +20,12 @@ export const appConfig: ApplicationConfig = {
     // Ionic listens for the back key in the browser too, where only the browser suite sends it.
     provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true }),
     provideHttpClient(withFetch()),
+    // The production build's offline start. The development build has no such worker: there the
+    // sample service's own worker answers the cargo hosts, and the two never run together.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
     importProvidersFrom(AppModule),
     { provide: HOME_PAGE, useValue: HomePage },
   ],

@@ -1,0 +1,241 @@
+import { spawn } from 'node:child_process';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, test, topPage } from './fixtures';
+
+// The production build's service worker: after one visit the app starts, and every screen that
+// needs no reply works, with the network off. The rest of the suite keeps the worker out.
+test.use({ serviceWorkers: 'allow' });
+
+interface Manifest {
+  timestamp: number;
+  assetGroups: { name: string; installMode: string; urls: string[] }[];
+  hashTable: Record<string, string>;
+}
+
+/** Nothing leaves the machine: the worker's own requests are seen by the context, not the page. */
+async function keepInside(context: BrowserContext): Promise<void> {
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
+}
+
+/** Waits until the worker has stored every file of its prefetch group. */
+async function workerReady(page: Page): Promise<string[]> {
+  const urls = await page.evaluate(async () => {
+    const manifest = (await (await fetch('/ngsw.json', { cache: 'no-store' })).json()) as Manifest;
+    return manifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
+  });
+  expect(urls).toContain('/index.html');
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (all) => {
+          const stored = await Promise.all(all.map((url) => caches.match(url)));
+          return all.filter((_, i) => !stored[i]);
+        }, urls),
+      { timeout: 30_000, message: 'files of the prefetch group not yet stored' },
+    )
+    .toEqual([]);
+  return urls;
+}
+
+/** Every address the worker's caches hold. */
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+}
+
+const title = (page: Page) => topPage(page).locator('ion-title');
+
+async function pushAndReturn(page: Page, button: string, check: () => Promise<void>): Promise<void> {
+  await topPage(page).getByRole('button', { name: button, exact: true }).click();
+  await check();
+  await topPage(page).getByRole('button', { name: 'Home' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+}
+
+test('after one visit the app starts offline and every screen that needs no reply works', async ({
+  page,
+  context,
+  open,
+  consoleLines,
+}) => {
+  await keepInside(context);
+  const violations: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/.test(m.text())) violations.push(m.text());
+  });
+  await open();
+  await workerReady(page);
+  // The manifest is read under the page's policy, as a browser does before it offers to install.
+  const client = await context.newCDPSession(page);
+  const manifest = (await client.send('Page.getAppManifest')) as { errors: unknown[]; data?: string };
+  expect(manifest.errors).toEqual([]);
+  expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({ name: 'Velk Cargo', theme_color: '#0b2a4a' });
+
+  await context.setOffline(true);
+  // Offline for the worker too: a file it does not hold cannot be had.
+  expect(
+    await page.evaluate(() =>
+      fetch('/no-such-file.txt').then(
+        (r) => r.status,
+        () => 'failed',
+      ),
+    ),
+  ).not.toBe(200);
+  await page.reload();
+  const home = topPage(page);
+  await expect(home.getByRole('button', { name: 'Tracking' })).toBeVisible();
+  for (const img of await home.locator('ion-toolbar img, swiper-slide img').all()) {
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+
+  await pushAndReturn(page, 'Schedule', async () => {
+    await expect(title(page)).toHaveText('Flight Schedule');
+    await topPage(page)
+      .getByRole('button', { name: /^Origin/ })
+      .click();
+    await topPage(page).getByRole('searchbox').fill('dxb');
+    await topPage(page).getByRole('button', { name: 'Dubai - United Arab Emirates', exact: true }).click();
+    await expect(topPage(page).getByRole('button', { name: /^Origin/ })).toContainText('Dubai');
+  });
+  await pushAndReturn(page, 'Loadability', async () => {
+    await expect(title(page)).toHaveText('Loadability');
+    await topPage(page).getByRole('button', { name: 'Calculate' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Please enter the length');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Dismiss' }).click();
+  });
+  await pushAndReturn(page, 'Volume Calculator', async () => {
+    const screen = topPage(page);
+    for (const [name, value] of [
+      ['Length - cm', '100'],
+      ['Width - cm', '50'],
+      ['Height - cm', '40'],
+      ['Number of Pieces', '2'],
+    ]) {
+      await screen.getByRole('spinbutton', { name }).first().fill(value);
+    }
+    const lines = await screen.locator('tbody tr').count();
+    await screen.getByRole('button', { name: 'Calculate' }).click();
+    await expect(screen.locator('tbody tr')).toHaveCount(lines + 1);
+    await expect(screen.locator('tbody tr').last()).toContainText('400000');
+  });
+  await pushAndReturn(page, 'Storage Calculator', async () => {
+    await expect(title(page)).toHaveText('Storage Calculator');
+    await topPage(page).locator('ion-select[label="Location"]').click();
+    const dialog = page.locator('ion-alert.select-alert');
+    await dialog.getByRole('radio', { name: 'NON COOL ROOM', exact: true }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(topPage(page).locator('ion-select[label="Location"]')).toContainText('NON COOL ROOM');
+  });
+
+  // The office list is built in; the agents of an office need the service, which fails as any
+  // failed request does: a line in the log, nothing on the screen.
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Contact Us' }).click();
+  await expect(title(page)).toHaveText('Contact Information');
+  await topPage(page)
+    .getByRole('button', { name: /^Office location/ })
+    .click();
+  await topPage(page).getByRole('searchbox').fill('uk ');
+  await topPage(page).getByRole('button', { name: 'UK', exact: true }).click();
+  await expect.poll(() => consoleLines.filter((l) => l.startsWith('Error : '))).toHaveLength(1);
+  await expect(topPage(page).locator('ion-card')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  // The service's replies are never stored, only the app's own files.
+  const foreign = (await cachedUrls(page)).filter((url) => !url.startsWith('http://127.0.0.1'));
+  expect(foreign).toEqual([]);
+  expect(violations).toEqual([]);
+});
+
+/** Serves a copy of the build on a port of its own; the copy can be changed into a new version. */
+async function serveCopy(dir: string): Promise<{ base: string; stop: () => void }> {
+  cpSync('dist/app/browser', dir, { recursive: true });
+  const server = spawn(process.execPath, ['scripts/serve.mjs', dir, '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const base = await new Promise<string>((resolve, reject) => {
+    server.stdout.on('data', (chunk: Buffer) => {
+      const m = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
+      if (m) resolve(m[1]);
+    });
+    server.on('exit', () => reject(new Error('the server did not start')));
+  });
+  return { base, stop: () => server.kill() };
+}
+
+/** Publishes a new version in place: another index.html, and the worker's manifest to match. */
+function publishNewVersion(dir: string, marker: string): void {
+  const index = join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8').replace(
+    '<title>',
+    `<meta name="version" content="${marker}" />\n<title>`,
+  );
+  writeFileSync(index, html);
+  const manifestFile = join(dir, 'ngsw.json');
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest;
+  manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
+  manifest.timestamp += 1;
+  writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
+}
+
+test('a new version takes over at the next start, never in the middle of a visit', async ({
+  page,
+  context,
+  mode,
+  pageErrors,
+}, testInfo) => {
+  void pageErrors;
+  await keepInside(context);
+  const dir = testInfo.outputPath('site');
+  const { base, stop } = await serveCopy(dir);
+  try {
+    const start = async () => {
+      await page.goto(`${base}/?ionic:mode=${mode}`);
+      await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+    };
+    const version = () =>
+      page.evaluate(() => document.querySelector('meta[name="version"]')?.getAttribute('content') ?? null);
+    await start();
+    await workerReady(page);
+
+    publishNewVersion(dir, '2');
+    // The start after publishing still runs the version the worker holds, and fetches the new one
+    // meanwhile; the visit goes on undisturbed.
+    await start();
+    expect(await version()).toBeNull();
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            for (const name of await caches.keys()) {
+              const index = await (await caches.open(name)).match('/index.html');
+              if (index && (await index.text()).includes('name="version"')) return true;
+            }
+            return false;
+          }),
+        { timeout: 60_000, message: 'the new version is not stored yet' },
+      )
+      .toBe(true);
+    await topPage(page).getByRole('button', { name: 'Loadability', exact: true }).click();
+    await expect(title(page)).toHaveText('Loadability');
+    expect(await version()).toBeNull();
+
+    await start();
+    expect(await version()).toBe('2');
+  } finally {
+    stop();
+  }
+});
