@@ -32,6 +32,29 @@ import {
 /** The moment every journey starts at. */
 export const tourClock = new Date('2026-03-15T10:30:00Z');
 
+/**
+ * The looks every journey is drawn in: the light and dark schemes, and the light one at twice
+ * the usual text size (`text`, see `largeText`).
+ */
+export const variants = [
+  { name: 'light', label: 'light scheme', colorScheme: 'light', text: 1 },
+  { name: 'dark', label: 'dark scheme', colorScheme: 'dark', text: 1 },
+  { name: 'light-text200', label: 'light scheme, 200% text', colorScheme: 'light', text: 2 },
+] as const;
+
+/**
+ * The device's text size, `factor` times the usual, before the app starts. A phone's text
+ * setting reaches the app as the root font size (iOS sets it through `-apple-system-body`,
+ * which Ionic puts on the root; Android's web view scales the text), and Ionic's type is in rem.
+ * Here the browser's own default font size is set, which sets the root font size that every rem
+ * follows.
+ */
+export async function largeText(page: Page, factor: number): Promise<void> {
+  if (factor === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * factor, fixed: 13 * factor } });
+}
+
 export interface Tour {
   page: Page;
   open: (path?: string) => Promise<void>;

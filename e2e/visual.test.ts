@@ -1,9 +1,10 @@
 /**
- * Every state of the tour (tour.ts), in both looks and both schemes, against its reference
- * picture in e2e/visual/<look>/<scheme>/. The tolerance (playwright.config.ts) lets a browser
- * update's smoothing of edges and text pass, and fails on a dialog that moved, a style that was
- * lost or a row whose height changed. After a change that moves pixels on purpose, renew the
- * pictures with `npm run test:visual:update` and say so in the change's note.
+ * Every state of the tour (tour.ts), in both looks and both schemes, and in the light scheme at
+ * twice the usual text size, against its reference picture in e2e/visual/<look>/<variant>/. The
+ * tolerance (playwright.config.ts) lets a browser update's smoothing of edges and text pass, and
+ * fails on a dialog that moved, a style that was lost or a row whose height changed. After a
+ * change that moves pixels on purpose, renew the pictures with `npm run test:visual:update` and
+ * say so in the change's note.
  *
  * `npm run screenshots` runs this file with SCREENSHOTS_DIR set: the states are then saved there,
  * at the device's scale, for a reviewer, and nothing is compared.
@@ -12,13 +13,12 @@ import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test } from './fixtures';
-import { answerTour, journeys, steady, tourClock } from './tour';
+import { answerTour, journeys, largeText, steady, tourClock, variants } from './tour';
 
 const saveTo = process.env['SCREENSHOTS_DIR'];
-const schemes = ['light', 'dark'] as const;
 
-for (const colorScheme of schemes) {
-  test.describe(`looks as before, ${colorScheme} scheme`, () => {
+for (const { name: variant, label, colorScheme, text } of variants) {
+  test.describe(`looks as before, ${label}`, () => {
     test.use({ colorScheme });
 
     for (const [j, journey] of journeys.entries()) {
@@ -26,6 +26,7 @@ for (const colorScheme of schemes) {
       const before = journeys.slice(0, j).reduce((n, earlier) => n + earlier.states.length, 0);
 
       test(journey.name, async ({ page, open, mode }) => {
+        await largeText(page, text);
         await page.clock.install({ time: tourClock });
         await answerTour(page);
         let drawn = 0;
@@ -37,11 +38,11 @@ for (const colorScheme of schemes) {
             drawn++;
             await steady(page, clock);
             if (saveTo) {
-              const file = `${mode}-${colorScheme}-${String(before + drawn).padStart(2, '0')}-${name}.png`;
+              const file = `${mode}-${variant}-${String(before + drawn).padStart(2, '0')}-${name}.png`;
               await page.screenshot({ path: join(saveTo, file), animations: 'disabled', caret: 'hide' });
             } else {
               // Soft: one run names every state that changed, not only the first.
-              await expect.soft(page, `the state "${name}"`).toHaveScreenshot([colorScheme, `${name}.png`], {
+              await expect.soft(page, `the state "${name}"`).toHaveScreenshot([variant, `${name}.png`], {
                 timeout: 20_000,
               });
             }
@@ -55,14 +56,14 @@ for (const colorScheme of schemes) {
 
 if (!saveTo) {
   test('every reference picture is a state of the tour', async ({}, testInfo) => {
-    const states = schemes.flatMap((scheme) =>
-      journeys.flatMap((j) => j.states.map((name) => `${scheme}/${name}.png`)),
+    const states = variants.flatMap(({ name: variant }) =>
+      journeys.flatMap((j) => j.states.map((name) => `${variant}/${name}.png`)),
     );
     expect(new Set(states).size, 'states with the same name').toBe(states.length);
     const dir = join(testInfo.project.testDir, 'visual', testInfo.project.name);
-    const pictures = schemes.flatMap((scheme) =>
-      existsSync(join(dir, scheme))
-        ? readdirSync(join(dir, scheme)).map((f: string) => `${scheme}/${f}`)
+    const pictures = variants.flatMap(({ name: variant }) =>
+      existsSync(join(dir, variant))
+        ? readdirSync(join(dir, variant)).map((f: string) => `${variant}/${f}`)
         : [],
     );
     const strays = pictures.filter((p) => !states.includes(p));
