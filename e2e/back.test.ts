@@ -1,6 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { answer, expect, hosts, test, topPage } from './fixtures';
+import {
+  answer,
+  fromHome,
+  openCalendar,
+  openOptions,
+  openPicker,
+  openSheet,
+  pickDay,
+  pickFromList,
+  service,
+  expect,
+  test,
+  title,
+  topPage,
+} from './fixtures';
 
 /**
  * Android's back key reaches the page as the `backbutton` event that Capacitor's App plugin
@@ -14,7 +28,13 @@ async function back(page: Page, via: Via): Promise<void> {
   else await page.goBack();
 }
 
-const title = (page: Page) => topPage(page).locator('ion-title');
+/** The screens that have a path of their own, and their titles. */
+const startPaths = [
+  ['contact-us', 'Contact Information'],
+  ['fschedule', 'Flight Schedule'],
+  ['volume-cal', 'Volume Calculator'],
+] as const;
+
 const stack = (page: Page) => page.locator('ion-nav > .ion-page');
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -35,24 +55,10 @@ async function expectLeaves(page: Page, via: Via): Promise<void> {
 }
 
 async function pushFromHome(page: Page, button: string, screen: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: button, exact: true }).click();
+  await fromHome(page, button, screen);
   await expectAt(page, screen, 2);
 }
 
-/** Chooses a port in its picker; the search text narrows the table to one port. */
-async function port(page: Page, field: string, search: string, row: string): Promise<void> {
-  await topPage(page)
-    .getByRole('button', { name: new RegExp(`^${field}`) })
-    .click();
-  await expect(title(page)).toHaveText(field);
-  await topPage(page).getByRole('searchbox').fill(search);
-  await topPage(page).getByRole('button', { name: row, exact: true }).click();
-  await expect(title(page)).toHaveText('Flight Schedule');
-}
-
-const calendar = (page: Page) => page.locator('ion-modal.show-modal ion-datetime.datetime-ready');
-
-const FLTSHL = `https://${hosts.api}/velkrest/api/cargovelk/FLTSHL?**`;
 const flight = {
   logo: 'assets/logo/EK.gif',
   FlightNo: 'EK9887',
@@ -70,18 +76,13 @@ for (const via of vias) {
       open,
     }) => {
       await page.clock.install({ time: new Date('2026-03-15T10:30:00Z') });
-      await answer(page, FLTSHL, { json: [flight] });
+      await answer(page, `${service.FLTSHL}?**`, { json: [flight] });
       await open();
       await expectAt(page, 'home', 1);
       await pushFromHome(page, 'Schedule', 'Flight Schedule');
-      await port(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
-      await port(page, 'Destination', 'sin', 'Singapore - Singapore');
-      await topPage(page).getByRole('button', { name: /^Date/ }).click();
-      await calendar(page)
-        .getByRole('button', { name: /March 17$/ })
-        .dispatchEvent('click');
-      await calendar(page).getByRole('button', { name: 'Done' }).click();
-      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+      await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
+      await pickFromList(page, 'Destination', 'sin', 'Singapore - Singapore');
+      await pickDay(page, topPage(page).getByRole('button', { name: /^Date/ }), '2026-03-17');
       await topPage(page).getByRole('button', { name: 'Search' }).click();
       await expectAt(page, 'Flight Schedule', 3);
       // The loading indicator over the pushed screen holds the key until its timer ends.
@@ -112,10 +113,8 @@ for (const via of vias) {
     test('closes the picker screen like its back control, the choice unchanged', async ({ page, open }) => {
       await open();
       await pushFromHome(page, 'Schedule', 'Flight Schedule');
-      await port(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
-      await topPage(page)
-        .getByRole('button', { name: /^Origin/ })
-        .click();
+      await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
+      await openPicker(page, 'Origin');
       await expectAt(page, 'Origin', 3);
       await topPage(page).getByRole('searchbox').fill('sin');
       await back(page, via);
@@ -144,28 +143,17 @@ for (const via of vias) {
       {
         name: "a select's action sheet",
         screen: ['Loadability', 'Loadability'],
-        openIt: async (page) => {
-          await topPage(page).locator('ion-select', { hasText: 'Aircraft Type' }).click();
-          return page.getByRole('dialog', { name: 'Aircraft Type' });
-        },
+        openIt: (page) => openSheet(page, topPage(page), 'Aircraft Type'),
       },
       {
         name: "a select's dialog",
         screen: ['Storage Calculator', 'Storage Calculator'],
-        openIt: async (page) => {
-          await topPage(page).locator('ion-select[label="Location"]').click();
-          return page.locator('ion-alert.select-alert');
-        },
+        openIt: (page) => openOptions(page, topPage(page).locator('ion-select[label="Location"]')),
       },
       {
         name: 'a date dialog',
         screen: ['Flight Status', 'Flight Status'],
-        openIt: async (page) => {
-          await topPage(page)
-            .getByRole('button', { name: /^Flight Date/ })
-            .click();
-          return calendar(page);
-        },
+        openIt: (page) => openCalendar(page, topPage(page).getByRole('button', { name: /^Flight Date/ })),
       },
     ];
     for (const { name, screen, openIt } of dialogs) {
@@ -204,11 +192,7 @@ for (const via of vias) {
       await expectAt(page, 'home', 1);
     });
 
-    for (const [segment, screen] of [
-      ['contact-us', 'Contact Information'],
-      ['fschedule', 'Flight Schedule'],
-      ['volume-cal', 'Volume Calculator'],
-    ] as const) {
+    for (const [segment, screen] of startPaths) {
       test(`from the start path /${segment} goes to a fresh home screen, at "/" after a reload too`, async ({
         page,
         open,
@@ -227,9 +211,7 @@ for (const via of vias) {
     test('pops the picker over a start path, whose address stays until home', async ({ page, open }) => {
       await open('/contact-us');
       await expectAt(page, 'Contact Information', 1, '/contact-us');
-      await topPage(page)
-        .getByRole('button', { name: /^Office location/ })
-        .click();
+      await openPicker(page, 'Office location');
       await expectAt(page, 'Office location', 2, '/contact-us');
       await back(page, via);
       await expectAt(page, 'Contact Information', 1, '/contact-us');
@@ -251,11 +233,7 @@ for (const via of vias) {
 }
 
 test.describe('the address', () => {
-  for (const [segment, screen] of [
-    ['contact-us', 'Contact Information'],
-    ['fschedule', 'Flight Schedule'],
-    ['volume-cal', 'Volume Calculator'],
-  ] as const) {
+  for (const [segment, screen] of startPaths) {
     test(`is "/" once the home button has left /${segment}, and a reload shows home`, async ({
       page,
       open,
@@ -277,9 +255,7 @@ test.describe('the address', () => {
   }) => {
     await open();
     await pushFromHome(page, 'Schedule', 'Flight Schedule');
-    await topPage(page)
-      .getByRole('button', { name: /^Origin/ })
-      .click();
+    await openPicker(page, 'Origin');
     await expectAt(page, 'Origin', 3);
     await page.goBack();
     await expectAt(page, 'Flight Schedule', 2);

@@ -3,9 +3,19 @@ import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { expect, test, topPage } from './fixtures';
+import {
+  chooseOption,
+  closeAlert,
+  expect,
+  fromHome,
+  pickFromList,
+  realInput,
+  test,
+  title,
+  topPage,
+} from './fixtures';
 
 // The production build's service worker: after one visit the app starts, and every screen that
 // needs no reply works, with the network off. The rest of the suite keeps the worker out.
@@ -53,11 +63,14 @@ function cachedUrls(page: Page): Promise<string[]> {
   });
 }
 
-const title = (page: Page) => topPage(page).locator('ion-title');
-
-async function pushAndReturn(page: Page, button: string, check: () => Promise<void>): Promise<void> {
-  await topPage(page).getByRole('button', { name: button, exact: true }).click();
-  await check();
+/** Pushes a screen from home, does `check` there, and goes home again. */
+async function pushAndReturn(
+  page: Page,
+  button: string,
+  heading: string,
+  check: (screen: Locator) => Promise<void>,
+): Promise<void> {
+  await check(await fromHome(page, button, heading));
   await topPage(page).getByRole('button', { name: 'Home' }).click();
   await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
 }
@@ -69,13 +82,10 @@ test('after one visit the app starts offline and every screen that needs no repl
   consoleLines,
 }) => {
   await keepInside(context);
-  const violations: string[] = [];
-  page.on('console', (m) => {
-    if (/Content Security Policy/.test(m.text())) violations.push(m.text());
-  });
   await open();
   await workerReady(page);
-  // The manifest is read under the page's policy, as a browser does before it offers to install.
+  // The manifest is read under the page's policy (the fixture fails the test on any violation),
+  // as a browser does before it offers to install.
   const client = await context.newCDPSession(page);
   const manifest = (await client.send('Page.getAppManifest')) as { errors: unknown[]; data?: string };
   expect(manifest.errors).toEqual([]);
@@ -100,44 +110,33 @@ test('after one visit the app starts offline and every screen that needs no repl
       .toBeGreaterThan(0);
   }
 
-  await pushAndReturn(page, 'Schedule', async () => {
-    await expect(title(page)).toHaveText('Flight Schedule');
-    await topPage(page)
-      .getByRole('button', { name: /^Origin/ })
-      .click();
-    await topPage(page).getByRole('searchbox').fill('dxb');
-    await topPage(page).getByRole('button', { name: 'Dubai - United Arab Emirates', exact: true }).click();
-    await expect(topPage(page).getByRole('button', { name: /^Origin/ })).toContainText('Dubai');
+  await pushAndReturn(page, 'Schedule', 'Flight Schedule', async (screen) => {
+    await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
+    await expect(screen.getByRole('button', { name: /^Origin/ })).toContainText('Dubai');
   });
-  await pushAndReturn(page, 'Loadability', async () => {
-    await expect(title(page)).toHaveText('Loadability');
-    await topPage(page).getByRole('button', { name: 'Calculate' }).click();
+  await pushAndReturn(page, 'Loadability', 'Loadability', async (screen) => {
+    await screen.getByRole('button', { name: 'Calculate' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Please enter the length');
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Dismiss' }).click();
+    await closeAlert(page, 'Dismiss');
   });
-  await pushAndReturn(page, 'Volume Calculator', async () => {
-    const screen = topPage(page);
+  await pushAndReturn(page, 'Volume Calculator', 'Volume Calculator', async (screen) => {
     for (const [name, value] of [
       ['Length - cm', '100'],
       ['Width - cm', '50'],
       ['Height - cm', '40'],
       ['Number of Pieces', '2'],
     ]) {
-      await screen.getByRole('spinbutton', { name }).first().fill(value);
+      await realInput(screen, 'spinbutton', name).fill(value);
     }
     const lines = await screen.locator('tbody tr').count();
     await screen.getByRole('button', { name: 'Calculate' }).click();
     await expect(screen.locator('tbody tr')).toHaveCount(lines + 1);
     await expect(screen.locator('tbody tr').last()).toContainText('400000');
   });
-  await pushAndReturn(page, 'Storage Calculator', async () => {
-    await expect(title(page)).toHaveText('Storage Calculator');
-    await topPage(page).locator('ion-select[label="Location"]').click();
-    const dialog = page.locator('ion-alert.select-alert');
-    await dialog.getByRole('radio', { name: 'NON COOL ROOM', exact: true }).click();
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(dialog).toHaveCount(0);
-    await expect(topPage(page).locator('ion-select[label="Location"]')).toContainText('NON COOL ROOM');
+  await pushAndReturn(page, 'Storage Calculator', 'Storage Calculator', async (screen) => {
+    const location = screen.locator('ion-select[label="Location"]');
+    await chooseOption(page, location, 'NON COOL ROOM');
+    await expect(location).toContainText('NON COOL ROOM');
   });
 
   // The office list is built in; the agents of an office need the service, which fails as any
@@ -145,11 +144,7 @@ test('after one visit the app starts offline and every screen that needs no repl
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu').getByRole('button', { name: 'Contact Us' }).click();
   await expect(title(page)).toHaveText('Contact Information');
-  await topPage(page)
-    .getByRole('button', { name: /^Office location/ })
-    .click();
-  await topPage(page).getByRole('searchbox').fill('uk ');
-  await topPage(page).getByRole('button', { name: 'UK', exact: true }).click();
+  await pickFromList(page, 'Office location', 'uk ', 'UK');
   await expect.poll(() => consoleLines.filter((l) => l.startsWith('Error : '))).toHaveLength(1);
   await expect(topPage(page).locator('ion-card')).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -157,7 +152,6 @@ test('after one visit the app starts offline and every screen that needs no repl
   // The service's replies are never stored, only the app's own files.
   const foreign = (await cachedUrls(page)).filter((url) => !url.startsWith('http://127.0.0.1'));
   expect(foreign).toEqual([]);
-  expect(violations).toEqual([]);
 });
 
 /** Serves a copy of the build on a port of its own; the copy can be changed into a new version. */
