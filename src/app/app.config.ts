@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { HomePage } from '../pages/home/home.page';
@@ -20,10 +21,12 @@ export const appConfig: ApplicationConfig = {
     // Ionic listens for the back key in the browser too, where only the browser suite sends it.
     provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true }),
     provideHttpClient(withFetch()),
-    // The production build's offline start. The development build has no such worker: there the
-    // sample service's own worker answers the cargo hosts, and the two never run together.
+    // The production web build's offline start. The development build has no such worker: there
+    // the sample service's own worker answers the cargo hosts, and the two never run together.
+    // Nor do the phone shells, which hold every file themselves: a worker there would serve the
+    // files of the version before an update at the first start after it.
     provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
       registrationStrategy: 'registerWhenStable:30000',
     }),
     importProvidersFrom(AppModule),
