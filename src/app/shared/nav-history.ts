@@ -51,7 +51,7 @@ export class NavHistory {
   /** The address of the entry that matches the stack. */
   private written = '';
   /** Set while a history step the app asked for is under way; its popstate ends it. */
-  private stepDone?: (state: unknown) => void;
+  private stepDone?: () => void;
   private queue: Promise<void> = Promise.resolve();
 
   private get history(): History {
@@ -110,16 +110,21 @@ export class NavHistory {
     return pathname + search + hash;
   }
 
-  /** Moves through the history by `delta` entries and waits until the move has happened. */
+  /**
+   * Moves through the history by `delta` entries and waits until the move has happened, or for
+   * a while: the position is the target either way, so a move that comes later than that is
+   * taken for what it is (no Back of the user's) when it comes.
+   */
   private step(delta: number): Promise<void> {
+    const target = this.pos + delta;
     return new Promise((resolve) => {
-      const done = (state: unknown) => {
+      const done = () => {
         clearTimeout(timer);
         this.stepDone = undefined;
-        this.pos = this.ours(state) ? state.navPos : this.pos + delta;
+        this.pos = target;
         resolve();
       };
-      const timer = setTimeout(() => done(this.history.state), STEP_LIMIT_MS);
+      const timer = setTimeout(done, STEP_LIMIT_MS);
       this.stepDone = done;
       this.history.go(delta);
     });
@@ -127,7 +132,7 @@ export class NavHistory {
 
   private popped(state: unknown): void {
     if (this.stepDone) {
-      this.stepDone(state);
+      this.stepDone();
       return;
     }
     if (!this.ours(state)) {
