@@ -252,6 +252,9 @@ test.describe('flight schedule', () => {
     await expect(topPage(page).locator('ion-card')).toHaveCount(2);
     await indicatorGoesAfter(page, 4000);
     await topPage(page).locator('ion-back-button').click();
+    // The date choice first: a tap on the back control of the results while they are still
+    // leaving does nothing (the stack is busy).
+    await expect(dateRows(page)).toHaveText(feb27);
     await topPage(page).locator('ion-back-button').click();
 
     await expect(topPage(page).getByRole('button', { name: /^Origin/ })).toContainText(DXB.trim());
