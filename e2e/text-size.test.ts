@@ -183,7 +183,8 @@ function usabilityFaults(page: Page): Promise<{ texts: Fault[]; controls: Fault[
         if (m.right <= body.left + 1 || m.left >= body.right - 1) continue;
       }
       el.scrollIntoView({ block: 'center', inline: 'nearest' });
-      const r = el.getBoundingClientRect();
+      // A link that wraps is tapped on its first line: the middle of its box may lie between them.
+      const r = el.getClientRects()[0] ?? el.getBoundingClientRect();
       if (r.width < 2 || r.height < 2) continue;
       const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
       if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) {
