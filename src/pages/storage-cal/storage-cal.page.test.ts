@@ -5,6 +5,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { environment } from '../../environments/environment';
 import { AlertText } from '../../app/shared/dialogs.service';
 import { ServiceFailure } from '../../providers/http-scedule/http-scedule';
+import { bytes } from '../../testing/bytes';
 import { PageFakes, configurePage, settle } from '../../testing/page-fakes';
 import { StorageCalPage } from './storage-cal.page';
 
@@ -44,6 +45,12 @@ describe('StorageCalPage', () => {
     http.verify();
     vi.restoreAllMocks();
   });
+
+  /**
+   * Lets the screen act on a reply while the tariff request it sends is under way: promises
+   * only, for running out the clock would end that request at its deadline.
+   */
+  const replied = () => vi.advanceTimersByTimeAsync(0);
 
   function create(): StorageCalPage {
     return TestBed.createComponent(StorageCalPage).componentInstance;
@@ -118,18 +125,18 @@ describe('StorageCalPage', () => {
     expect(alerts()).toEqual([refusal('Please Select the correct Date')]);
   });
 
-  it('a complete enquiry fetches the tariff document as text and shows the notice once it decodes', async () => {
+  it('a complete enquiry fetches the tariff document and shows the notice once it decodes', async () => {
     const page = create();
     fill(page);
     press(page);
     holidayCalls()[0].ok('');
-    await settle();
+    await replied();
     const req = http.expectOne(tariffUrl);
     expect(req.request.method).toBe('GET');
-    expect(req.request.responseType).toBe('text');
+    expect(req.request.responseType).toBe('arraybuffer');
     expect(req.request.body).toBeNull();
     expect(alerts()).toEqual([]);
-    req.flush('{"version":3}');
+    req.flush(bytes('{"version":3}'));
     await settle();
     expect(alerts()).toEqual([notice]);
     // The notice changes nothing.
@@ -138,12 +145,15 @@ describe('StorageCalPage', () => {
   });
 
   it.each([
-    ['an empty body', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('')],
-    ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>')],
+    ['an empty body', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(bytes(''))],
+    [
+      'a body that is not JSON',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(bytes('<html>')),
+    ],
     [
       'an error status',
       (r: ReturnType<HttpTestingController['expectOne']>) =>
-        r.flush('gone', { status: 404, statusText: 'Not Found' }),
+        r.flush(bytes('gone'), { status: 404, statusText: 'Not Found' }),
     ],
     [
       'no connection',
@@ -155,7 +165,7 @@ describe('StorageCalPage', () => {
     fill(page);
     press(page);
     holidayCalls()[0].ok('');
-    await settle();
+    await replied();
     reply(http.expectOne(tariffUrl));
     await settle();
     expect(alerts()).toEqual([]);
@@ -181,10 +191,10 @@ describe('StorageCalPage', () => {
     page.clearFome();
     holidayCalls()[1].ok('');
     holidayCalls()[0].ok('');
-    await settle();
+    await replied();
     expect(alerts()).toEqual([refusal('Please Select the correct Date')]);
-    http.expectOne(tariffUrl).flush('{}');
-    await settle();
+    http.expectOne(tariffUrl).flush(bytes('{}'));
+    await replied();
     expect(alerts()).toEqual([refusal('Please Select the correct Date'), notice]);
   });
 
@@ -195,10 +205,10 @@ describe('StorageCalPage', () => {
     press(page);
     expect(holidayCalls()).toHaveLength(2);
     holidayCalls().forEach((call) => call.ok(''));
-    await settle();
+    await replied();
     const reqs = http.match(tariffUrl);
     expect(reqs).toHaveLength(2);
-    reqs.forEach((r) => r.flush('[]'));
+    reqs.forEach((r) => r.flush(bytes('[]')));
     await settle();
     expect(alerts()).toEqual([notice, notice]);
   });
@@ -216,9 +226,9 @@ describe('StorageCalPage', () => {
         http.expectNone(tariffUrl);
       } else {
         holidayCalls()[0].ok('');
-        await settle();
+        await replied();
         fakes.stack.onStack = false;
-        http.expectOne(tariffUrl).flush('{}');
+        http.expectOne(tariffUrl).flush(bytes('{}'));
         await settle();
       }
       expect(alerts()).toEqual([]);

@@ -1,10 +1,10 @@
 import { ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 
 import { environment } from '../../environments/environment';
-import { HttpSceduleProvider, ServiceFailure, sectorCodes } from './http-scedule';
+import { HttpSceduleProvider, REPLY_LIMITS, ServiceFailure, getText, sectorCodes } from './http-scedule';
 
 const api = `https://${environment.apiHost}/velkrest/api/cargovelk`;
 
@@ -244,6 +244,210 @@ describe('HttpSceduleProvider', () => {
     reply = r;
     await outcomes((p, ok, fail) => p.getJsonStatus('VK500', '3-7-2019', ok, fail));
     expect(lines().filter((l) => l === 'getData completed' || l.startsWith('Success : '))).toEqual(logged);
+  });
+});
+
+describe('the limits of every request', () => {
+  const url = `${api}/ccont?ccode=3050`;
+  let fetchMock: ReturnType<typeof vi.fn>;
+  let outcomes: string[];
+
+  beforeEach(() => {
+    outcomes = [];
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideHttpClient(withFetch())],
+    });
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /** The fetch of the page: `answer` gets each request's signal and returns its response. */
+  function serve(answer: (signal: AbortSignal) => Promise<Response>) {
+    fetchMock = vi.fn((_: string, init: RequestInit) => answer(init.signal!));
+    vi.stubGlobal('fetch', fetchMock);
+  }
+  const signal = () => (fetchMock.mock.calls[0][1] as RequestInit).signal!;
+
+  function send(limits = REPLY_LIMITS) {
+    getText(
+      TestBed.inject(HttpClient),
+      url,
+      (text) => outcomes.push(`ok ${text}`),
+      (err) => outcomes.push(`fail ${err.description}`),
+      limits,
+    );
+  }
+
+  /**
+   * A body that streams the given chunks, one per read and only when read, then ends or stays
+   * open; like a real fetch's, it breaks off when the request is aborted.
+   */
+  function stream(signal: AbortSignal, chunks: (string | Uint8Array)[], end: 'ends' | 'stays open' = 'ends') {
+    let reads = 0;
+    const body = new ReadableStream<Uint8Array>(
+      {
+        start(controller) {
+          signal.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+        },
+        pull(controller) {
+          if (signal.aborted) return undefined;
+          const next = chunks[reads];
+          if (next === undefined) {
+            if (end === 'ends') controller.close();
+            return end === 'ends' ? undefined : new Promise<void>(() => undefined);
+          }
+          reads++;
+          controller.enqueue(typeof next === 'string' ? new TextEncoder().encode(next) : next);
+          return undefined;
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    return { body, reads: () => reads };
+  }
+
+  describe('the deadline', () => {
+    const timedOut = `fail No reply from ${url} within 30 s: timed out`;
+
+    it.each<[string, (signal: AbortSignal) => Promise<Response>]>([
+      [
+        'a fetch that stops when aborted',
+        (signal) =>
+          new Promise((_, reject) =>
+            signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
+      ],
+      // As Capacitor's native HTTP may do on a phone: the screen must hear of it all the same.
+      ['a fetch that goes on when aborted', () => new Promise(() => undefined)],
+      [
+        'a reply whose body never ends',
+        async (signal) => new Response(stream(signal, ['[{"Title":'], 'stays open').body, { status: 200 }),
+      ],
+    ])('30 s without a whole reply fails once, and aborts the request: %s', async (_, answer) => {
+      serve(answer);
+      send();
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(outcomes).toEqual([]);
+      expect(signal().aborted).toBe(false);
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcomes).toEqual([timedOut]);
+      expect(signal().aborted).toBe(true);
+      await vi.runAllTimersAsync();
+      expect(outcomes).toEqual([timedOut]);
+    });
+
+    it('a reply just before the deadline is a reply, and nothing fails later', async () => {
+      serve(
+        () =>
+          new Promise((resolve) => setTimeout(() => resolve(new Response('[]', { status: 200 })), 29_900)),
+      );
+      send();
+      await vi.advanceTimersByTimeAsync(29_900);
+      expect(outcomes).toEqual(['ok []']);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(outcomes).toEqual(['ok []']);
+    });
+
+    it('a failure before the deadline is that failure alone', async () => {
+      serve(async () => new Response('gone', { status: 503, statusText: 'Service Unavailable' }));
+      send();
+      await vi.runAllTimersAsync();
+      expect(outcomes).toEqual([`fail Http failure response for ${url}: 503 Service Unavailable`]);
+    });
+
+    it("holds for the client's requests", async () => {
+      serve(() => new Promise(() => undefined));
+      const failures: string[] = [];
+      TestBed.configureTestingModule({ providers: [HttpSceduleProvider] });
+      TestBed.inject(HttpSceduleProvider).getJsonHolidays(noop, (err) => failures.push(err.description));
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(failures).toEqual([
+        `No reply from http://${environment.dataHost}/velkrest/holidays.txt within 30 s: timed out`,
+      ]);
+    });
+  });
+
+  describe('the size limit', () => {
+    const small = { deadlineMs: 30_000, maxBytes: 16 };
+    const over = `fail The reply of ${url} is over 16 bytes`;
+
+    it('takes a body of exactly the limit, decoded as UTF-8 across its chunks', async () => {
+      // "ü" is two bytes, split between the two chunks; 16 bytes in all.
+      const bytes = new TextEncoder().encode('["Zürich-Kloten"]'.slice(0, 15));
+      expect(bytes.length).toBe(16);
+      serve(
+        async (signal) =>
+          new Response(stream(signal, [bytes.slice(0, 3), bytes.slice(3)]).body, { status: 200 }),
+      );
+      send(small);
+      await vi.runAllTimersAsync();
+      expect(outcomes).toEqual(['ok ["Zürich-Kloten']);
+    });
+
+    it('fails on a declared length over the limit before reading the body', async () => {
+      let body: ReturnType<typeof stream> | undefined;
+      serve(async (signal) => {
+        body = stream(signal, ['0123456789', '0123456789']);
+        return new Response(body.body, { status: 200, headers: { 'content-length': '17' } });
+      });
+      send(small);
+      await vi.runAllTimersAsync();
+      expect(outcomes).toEqual([over]);
+      expect(signal().aborted).toBe(true);
+      expect(body!.reads()).toBe(0);
+    });
+
+    it.each<[string, Record<string, string>]>([
+      ['no declared length', {}],
+      ['a declared length that is too small', { 'content-length': '5' }],
+    ])('counts the bytes as they stream, with %s, and stops reading', async (_, headers) => {
+      let body: ReturnType<typeof stream> | undefined;
+      serve(async (signal) => {
+        body = stream(signal, ['0123456789', '0123456789', '0123456789', '0123456789']);
+        return new Response(body.body, { status: 200, headers });
+      });
+      send(small);
+      await vi.runAllTimersAsync();
+      expect(outcomes).toEqual([over]);
+      expect(signal().aborted).toBe(true);
+      // Over the limit with the second chunk: the rest is never read.
+      expect(body!.reads()).toBe(2);
+    });
+
+    it('an error status with a huge body is still a failure, told as the size', async () => {
+      serve(
+        async (signal) => new Response(stream(signal, ['0123456789', '0123456789']).body, { status: 500 }),
+      );
+      send(small);
+      await vi.runAllTimersAsync();
+      expect(outcomes).toEqual([over]);
+    });
+
+    it("holds for the client's requests at 10 MB", async () => {
+      const MB = new Uint8Array(1024 * 1024).fill(0x20);
+      expect(REPLY_LIMITS.maxBytes).toBe(10 * MB.length);
+      const outcomesOf = async (chunks: Uint8Array[]) => {
+        serve(async (signal) => new Response(stream(signal, chunks).body, { status: 200 }));
+        const seen: string[] = [];
+        TestBed.inject(HttpSceduleProvider).getJsonHolidays(
+          (text) => seen.push(`ok ${text.length}`),
+          (err) => seen.push(`fail ${err.description}`),
+        );
+        await vi.runAllTimersAsync();
+        return seen;
+      };
+      TestBed.configureTestingModule({ providers: [HttpSceduleProvider] });
+      expect(await outcomesOf(Array(10).fill(MB))).toEqual([`ok ${10 * MB.length}`]);
+      expect(await outcomesOf([...Array(10).fill(MB), new Uint8Array(1)])).toEqual([
+        `fail The reply of http://${environment.dataHost}/velkrest/holidays.txt is over 10 MB`,
+      ]);
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpEventType } from '@angular/common/http';
+import type { Subscription } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 
@@ -47,7 +48,8 @@ function query(pairs: [key: string, value: string][]): string {
 /**
  * The one client of the cargo web service, shared by every screen. Each operation sends one GET
  * at once and returns; later exactly one of the two handlers gets the outcome. Nothing is kept,
- * cached, retried or timed out here: the screens decide what a reply means.
+ * cached or retried here, and no screen cancels a request: the screens decide what a reply means.
+ * Only the transport ends a request, one that is too slow or too big (`REPLY_LIMITS`).
  */
 @Injectable()
 export class HttpSceduleProvider {
@@ -132,21 +134,83 @@ export class HttpSceduleProvider {
 /** Reads a reply body: the decoded value, or the failure of a body that does not decode. */
 export type Decoder<T> = (text: string, url: string) => T | ServiceFailure;
 
+/** How long a request may take and how much it may bring, for every request of the service. */
+export interface ReplyLimits {
+  /** From sending to the last byte of the body. */
+  deadlineMs: number;
+  /** The largest body taken, in bytes. */
+  maxBytes: number;
+}
+
 /**
- * One GET of the cargo service, its body asked for as text: Angular would turn an empty JSON body
- * into null, a success. The body reaches `reply` unread; a request that got no reply or a status
- * other than 2xx reaches `fail`, described for the log.
+ * A request that never ends would hold its connection for good, and the browser opens only six
+ * to a host: after six of them the app could reach that host no more. A body of hundreds of
+ * megabytes would stall the page. Both are failures, like any request without a usable reply.
+ */
+export const REPLY_LIMITS: ReplyLimits = { deadlineMs: 30_000, maxBytes: 10 * 1024 * 1024 };
+
+/**
+ * One GET of the cargo service. The body reaches `reply` as text, unread; a request that got no
+ * reply, a status other than 2xx, no complete reply within the deadline or a body over the size
+ * limit reaches `fail`, described for the log. The body is taken as bytes and counted as it
+ * streams (after the declared Content-Length, if any), so an oversized one is dropped before it
+ * is all in memory. Angular would also turn an empty JSON body into null, a success.
+ *
+ * A request that ends here is unsubscribed, which aborts its fetch and frees the connection. The
+ * failure does not wait for that abort to take effect: on a phone, Capacitor's native HTTP may go
+ * on with the request, but the screen hears of the failure at the deadline all the same.
  */
 export function getText(
   http: HttpClient,
   url: string,
   reply: (text: string) => void,
   fail: FailureHandler,
+  limits: ReplyLimits = REPLY_LIMITS,
 ): void {
-  http.get(url, { responseType: 'text', observe: 'response' }).subscribe({
-    next: (response) => reply(response.body ?? ''),
-    error: (err: unknown) => fail(new ServiceFailure(describeFailure(err))),
-  });
+  let ended = false;
+  let request: Subscription | undefined = undefined;
+  const end = (outcome: () => void) => {
+    if (ended) return;
+    ended = true;
+    clearTimeout(deadline);
+    request?.unsubscribe();
+    outcome();
+  };
+  const tooBig = () =>
+    end(() => fail(new ServiceFailure(`The reply of ${url} is over ${size(limits.maxBytes)}`)));
+  const deadline = setTimeout(
+    () =>
+      end(() =>
+        fail(new ServiceFailure(`No reply from ${url} within ${seconds(limits.deadlineMs)}: timed out`)),
+      ),
+    limits.deadlineMs,
+  );
+  request = http
+    .get(url, { responseType: 'arraybuffer', observe: 'events', reportProgress: true })
+    .subscribe({
+      next: (event) => {
+        if (event.type === HttpEventType.ResponseHeader) {
+          if (Number(event.headers.get('content-length')) > limits.maxBytes) tooBig();
+        } else if (event.type === HttpEventType.DownloadProgress) {
+          if (event.loaded > limits.maxBytes) tooBig();
+        } else if (event.type === HttpEventType.Response) {
+          const body = event.body;
+          if (body && body.byteLength > limits.maxBytes) tooBig();
+          else end(() => reply(body ? new TextDecoder().decode(body) : ''));
+        }
+      },
+      error: (err: unknown) => end(() => fail(new ServiceFailure(describeFailure(err)))),
+    });
+  // Ended while subscribing (a failure raised at once): nothing more may arrive.
+  if (ended) request.unsubscribe();
+}
+
+function size(bytes: number): string {
+  return bytes % (1024 * 1024) === 0 ? `${bytes / (1024 * 1024)} MB` : `${bytes} bytes`;
+}
+
+function seconds(ms: number): string {
+  return ms % 1000 === 0 ? `${ms / 1000} s` : `${ms} ms`;
 }
 
 /** A JSON body decoded; an empty one, or any that is not JSON, is a failure. */

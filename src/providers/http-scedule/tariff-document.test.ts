@@ -4,6 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
+import { bytes } from '../../testing/bytes';
 import { TARIFF_DOCUMENT_URL, getTariffDocument } from './tariff-document';
 
 type Reply = (req: ReturnType<HttpTestingController['expectOne']>) => void;
@@ -22,25 +23,30 @@ describe('getTariffDocument', () => {
 
   afterEach(() => http.verify());
 
-  it('asks the data host over HTTPS for the document, as text, with no body', () => {
+  it('asks the data host over HTTPS for the document, with no body', () => {
     expect(TARIFF_DOCUMENT_URL).toBe(`https://${environment.dataHost}/velkrest/CargoChargers3.json`);
     getTariffDocument(TestBed.inject(HttpClient), noop, noop);
     const req = http.expectOne(TARIFF_DOCUMENT_URL);
-    expect([req.request.method, req.request.responseType, req.request.body]).toEqual(['GET', 'text', null]);
-    req.flush('{}');
+    // Taken as bytes, so that its size can be counted as it arrives.
+    expect([req.request.method, req.request.responseType, req.request.body]).toEqual([
+      'GET',
+      'arraybuffer',
+      null,
+    ]);
+    req.flush(bytes('{}'));
   });
 
   it.each<[string, Reply, string]>([
-    ['a JSON document', (r) => r.flush('{"version":3}'), 'ok {"version":3}'],
-    ['a JSON list', (r) => r.flush('[]'), 'ok []'],
+    ['a JSON document', (r) => r.flush(bytes('{"version":3}')), 'ok {"version":3}'],
+    ['a JSON list', (r) => r.flush(bytes('[]')), 'ok []'],
     [
       'an empty body',
-      (r) => r.flush(''),
+      (r) => r.flush(bytes('')),
       `fail The reply of ${TARIFF_DOCUMENT_URL} is not JSON: Unexpected end of JSON input`,
     ],
     [
       'an error status',
-      (r) => r.flush('gone', { status: 404, statusText: 'Not Found' }),
+      (r) => r.flush(bytes('gone'), { status: 404, statusText: 'Not Found' }),
       `fail Http failure response for ${TARIFF_DOCUMENT_URL}: 404 Not Found`,
     ],
     [
@@ -56,6 +62,19 @@ describe('getTariffDocument', () => {
     );
     reply(http.expectOne(TARIFF_DOCUMENT_URL));
     expect(outcomes).toEqual([outcome]);
+  });
+
+  it('has the same deadline as every request: no reply in 30 s is a failure, and the request ends', () => {
+    vi.useFakeTimers();
+    getTariffDocument(
+      TestBed.inject(HttpClient),
+      () => outcomes.push('ok'),
+      (err) => outcomes.push('fail ' + err.description),
+    );
+    const req = http.expectOne(TARIFF_DOCUMENT_URL);
+    vi.advanceTimersByTime(30_000);
+    expect(outcomes).toEqual([`fail No reply from ${TARIFF_DOCUMENT_URL} within 30 s: timed out`]);
+    expect(req.cancelled).toBe(true);
   });
 });
 
