@@ -158,14 +158,18 @@ test.describe('contact directory', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('only the address is rendered as markup, and nothing in it runs', async ({ page, open }) => {
+  test('only the address is rendered as markup, bare text formatting alone, and nothing in it runs', async ({
+    page,
+    open,
+  }) => {
     const probe = `https://${hosts.api}/probe.png`;
+    const fetched = await answer(page, probe, { body: '' });
     await answer(page, agentsOf('3050'), {
       json: [
         {
           Title: '<i>Velk</i> Cargo',
           Address:
-            'Line one<br>Line <b>two</b><br>' +
+            'Line one<br>Line <b class="x" style="color:red">two</b><br>' +
             '<script>window.__ran = "script"</script>' +
             `<img src="${probe}" onerror="window.__ran = 'onerror'">` +
             '<a href="javascript:void (window.__ran = \'link\')">map</a>',
@@ -184,13 +188,17 @@ test.describe('contact directory', () => {
     await expect(address.locator('b')).toHaveText('two');
     const lines = (await address.innerText()).split('\n').filter((l) => l.trim() !== '');
     expect(lines).toEqual(['Line one', 'Line two', 'map']);
-    await expect(address.locator('script')).toHaveCount(0);
+    // Only the line breaks and the bold text are left, with no attribute; the picture went
+    // unfetched, and the link is its text.
+    expect(
+      await address.evaluate((dd) =>
+        [...dd.querySelectorAll('*')].map(
+          (e) => e.tagName + [...e.attributes].map((a) => ` ${a.name}`).join(''),
+        ),
+      ),
+    ).toEqual(['BR', 'B', 'BR']);
     await expect(address).not.toContainText('__ran');
-    await expect(address.locator('img')).not.toHaveAttribute('onerror');
-    // The image has failed to load without its handler, and the link leads nowhere.
-    await expect
-      .poll(() => address.locator('img').evaluate((img: HTMLImageElement) => img.complete))
-      .toBe(true);
+    expect(fetched).toEqual([]);
     const ran = () => page.evaluate(() => (window as { __ran?: string }).__ran ?? 'nothing');
     expect(await ran()).toBe('nothing');
     await address.getByText('map').click();
@@ -206,13 +214,21 @@ test.describe('contact directory', () => {
       '<br>',
     ]);
     // No element was made from the markup of the plain fields (counted in the page's own DOM,
-    // not inside the components' shadow roots): the one element there is the e-mail's own link.
+    // not inside the components' shadow roots): the elements there are the app's own isolates
+    // (bdi), which hold text alone, and the e-mail's own link around its isolate.
     const inPlainFields = await card.evaluate((c) =>
       [...c.querySelectorAll('ion-card-title *, dd:not(.address) *')].map(
         (el) => `${el.tagName} ${el.getAttribute('href')} ${el.childElementCount}`,
       ),
     );
-    expect(inPlainFields).toEqual(['A mailto:a@b.example 0']);
+    expect(inPlainFields).toEqual([
+      'BDI null 0',
+      'BDI null 0',
+      'BDI null 0',
+      'A mailto:a@b.example 1',
+      'BDI null 0',
+      'BDI null 0',
+    ]);
   });
 
   test('a plain telephone and e-mail are links for the dialler and the mail app; anything else stays text', async ({
@@ -261,7 +277,8 @@ test.describe('contact directory', () => {
       // The values here are texts, a number and missing ones.
       text: String(value ?? '').trim(),
       links: href ? [{ href, target: null }] : [],
-      elements: href ? 1 : 0,
+      // The value's isolate (bdi), inside its link if it has one.
+      elements: href ? 2 : 1,
     });
     for (const [i, [telephone, email, tel, mailto]] of table.entries()) {
       const card = cards(page).nth(i);

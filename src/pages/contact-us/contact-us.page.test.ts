@@ -165,16 +165,48 @@ describe('ContactUsPage', () => {
       expect(fakes.events).toEqual([]);
     });
 
-    it('applies replies as they arrive, so the last to arrive decides', async () => {
+    it('takes only the replies for the office chosen last, whatever order they come in', async () => {
+      const [australia, austria] = [
+        { Code: '1064', Country: 'Australia' },
+        { Code: '1065', Country: 'Austria' },
+      ];
+      for (const office of [uk, australia, austria])
+        page.portChangefrom({ component: {} as never, value: office });
+      // The newest first, then the older ones: agents or none, they change nothing.
+      await answer(2, [{ Title: 'Vienna' }]);
+      await answer(0, agents);
+      await answer(1, []);
+      expect(page.newsData()).toEqual([{ Title: 'Vienna' }]);
+      expect(fakes.alerts()).toEqual([]);
+      expect(log).toHaveBeenCalledWith('Reply for office 3050, no longer the chosen one, left alone');
+      expect(log).toHaveBeenCalledWith('Reply for office 1064, no longer the chosen one, left alone');
+    });
+
+    it('an office chosen again takes its replies again', async () => {
       const australia = { Code: '1064', Country: 'Australia' };
       for (const office of [uk, australia, uk])
         page.portChangefrom({ component: {} as never, value: office });
-      await answer(1, [{ Title: 'Sydney' }]);
       await answer(0, agents);
+      expect(page.newsData()).toEqual(agents);
+      await answer(1, [{ Title: 'Sydney' }]);
       expect(page.newsData()).toEqual(agents);
       await answer(2, []);
       expect(fakes.alerts()).toEqual([noAgents]);
       expect(page.newsData()).toBeUndefined();
+    });
+
+    it('a choice made while a reply waits for the stack check still wins', async () => {
+      fakes.stack.isOnStack = async () => {
+        // The user chooses another office while the first reply is being checked.
+        page.portChangefrom({ component: {} as never, value: { Code: '1064', Country: 'Australia' } });
+        fakes.stack.isOnStack = async () => true;
+        return true;
+      };
+      page.portChangefrom({ component: {} as never, value: uk });
+      await answer(0, agents);
+      expect(page.newsData()).toBeUndefined();
+      await answer(1, [{ Title: 'Sydney' }]);
+      expect(page.newsData()).toEqual([{ Title: 'Sydney' }]);
     });
 
     it('ignores replies that come after the screen left the stack', async () => {

@@ -12,6 +12,7 @@ import { SelectSearchableModule } from '../../components/select/select-searchabl
 import { searchTable } from '../../components/select/table-search';
 import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
 import { recordField, recordText } from '../../providers/http-scedule/record-text';
+import { AddressMarkupPipe } from './address-markup.pipe';
 import { emailHref, telephoneHref } from './agent-links';
 import { OFFICES, Office, isOffice, officeMatches } from './offices';
 
@@ -26,6 +27,7 @@ import { OFFICES, Office, isOffice, officeMatches } from './offices';
     IonIcon,
     FormsModule,
     SelectSearchableModule,
+    AddressMarkupPipe,
   ],
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
@@ -38,6 +40,9 @@ export class ContactUsPage extends FeaturePage {
   readonly port1 = signal<Office | null>(null);
   /** The agents of the chosen office, one card each; not set until a reply has come. */
   readonly newsData = signal<readonly unknown[] | undefined>(undefined);
+
+  /** The office of the latest choice: only its replies may change the cards. */
+  private chosen?: string;
 
   constructor() {
     super();
@@ -58,13 +63,23 @@ export class ContactUsPage extends FeaturePage {
     const office = event.value;
     if (!isOffice(office)) return;
     console.log('value:', office.Code);
+    this.chosen = office.Code;
+    // A slow reply for an office chosen before must not put its agents under the newer choice.
+    const stillChosen = () => {
+      if (office.Code === this.chosen) return true;
+      console.log(`Reply for office ${office.Code}, no longer the chosen one, left alone`);
+      return false;
+    };
     this.service.getJsonCitiesDtl(
       office.Code,
       (reply) =>
         this.takeList(
           reply,
-          (agents) => this.newsData.set(agents),
+          (agents) => {
+            if (stillChosen()) this.newsData.set(agents);
+          },
           () => {
+            if (!stillChosen()) return;
             void this.showAlert('No Cargo Agent available in this location');
             this.newsData.set(undefined);
           },

@@ -1,0 +1,84 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { AddressMarkupPipe, addressMarkup } from './address-markup.pipe';
+
+describe('the Address markup', () => {
+  let pipe: AddressMarkupPipe;
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), AddressMarkupPipe] });
+    pipe = TestBed.inject(AddressMarkupPipe);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, string, string]>([
+    ['plain text', 'Building 551, Heathrow', 'Building 551, Heathrow'],
+    ['line breaks', 'Building 551<br>Heathrow<br/>TW6 2GA', 'Building 551<br>Heathrow<br>TW6 2GA'],
+    [
+      'the text formatting, bare',
+      '<p class="x" id="a" style="color:red">1 <b title="t">b</b> <strong>s</strong> <i>i</i> <em>e</em> <u>u</u> <span dir="rtl">s</span></p>',
+      '<p>1 <b>b</b> <strong>s</strong> <i>i</i> <em>e</em> <u>u</u> <span>s</span></p>',
+    ],
+    [
+      'a span laid over the card',
+      '<span class="ion-page" style="position:fixed;inset:0">Dock 4</span>',
+      '<span>Dock 4</span>',
+    ],
+    ['a link over the card', '<a class="ion-page" href="https://elsewhere.example/">Map</a>', 'Map'],
+    ['a relative link', '<a href="/">Cargo Village</a> <a href="contact-us">here</a>', 'Cargo Village here'],
+    ...['tel:+4420', 'sms:+4420', 'intent://x#Intent;end', 'data:text/html,x', 'mailto:a@b.example'].map(
+      (href): [string, string, string] => [
+        `a ${href.split(':')[0]}: link`,
+        `<a href="${href}">call</a>`,
+        'call',
+      ],
+    ),
+    ['formatting inside a link', '<a href="https://e.example"><b>Gate</b> 7</a>', '<b>Gate</b> 7'],
+    ['a picture', 'Terminal <img src="https://elsewhere.example/t.png" alt="T">5', 'Terminal 5'],
+    [
+      'media and image maps',
+      '<picture><source srcset="x.png"><img src="x.png"></picture><video src="v.mp4">no video</video>' +
+        '<audio src="a.mp3"></audio><map name="m"><area href="/x"></map>Shed 2',
+      'Shed 2',
+    ],
+    ['a script', 'A<script>window.__pwned=1</script>B', 'AB'],
+    ['a handler', '<b onclick="window.__pwned=1">x</b><img src=x onerror="window.__pwned=1">', '<b>x</b>'],
+    ['a style sheet', '<style>body{display:none}</style>Cargo', 'Cargo'],
+    [
+      'other elements give way to their text',
+      '<div>Unit 3</div><h1>Heathrow</h1><ul><li>TW6</li></ul>',
+      'Unit 3HeathrowTW6',
+    ],
+    ['a table', '<table><tr><td>Bay</td><td>12</td></tr></table>', 'Bay12'],
+    [
+      'forms and frames',
+      '<form action="/x"><input value="v"><button>Go</button></form><iframe src="/"></iframe>',
+      'Go',
+    ],
+    ['a comment', 'A<!-- hidden -->B', 'AB'],
+    [
+      'markup written as text stays text',
+      '&lt;b&gt;bold&lt;/b&gt; &amp; 5 &lt; 6',
+      '&lt;b&gt;bold&lt;/b&gt; &amp; 5 &lt; 6',
+    ],
+    ['angle brackets that are no tag', 'Gate <7> & 8', 'Gate &lt;7&gt; &amp; 8'],
+    ['an empty address', '', ''],
+  ])('%s', (_, address, shown) => {
+    expect(pipe.transform(address)).toBe(shown);
+  });
+
+  it('keeps nothing but the allowed elements, however deep', () => {
+    const deep =
+      '<div><section><a href="/"><span class="c"><img src="x"><em onclick="x">deep</em></span></a></section></div>';
+    expect(pipe.transform(deep)).toBe('<span><em>deep</em></span>');
+  });
+
+  it('walks the sanitised markup in an inert document, never the page', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const created = vi.spyOn(document, 'createElement');
+    expect(addressMarkup('<b>x</b><img src="https://elsewhere.example/p.png">')).toBe('<b>x</b>');
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(created).not.toHaveBeenCalled();
+  });
+});
