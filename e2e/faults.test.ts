@@ -201,7 +201,12 @@ async function nothingMadeFromMarkup(page: Page, d: Driver) {
   // Counted in the page's own elements, not inside the components' shadow roots.
   const made = await cards.evaluateAll(
     (els, plain) => ({
-      inPlainCells: els.flatMap((card) => [...card.querySelectorAll(`:is(${plain}) *`)]).length,
+      // The app's own isolates (bdi) around each value hold text alone.
+      inPlainCells: els.flatMap((card) =>
+        [...card.querySelectorAll(`:is(${plain}) *`)].filter(
+          (el) => !(el.tagName === 'BDI' && el.parentElement?.matches(plain) && el.children.length === 0),
+        ),
+      ).length,
       scripts: els.flatMap((card) => [...card.querySelectorAll('script')]).length,
       active: els.flatMap((card) =>
         [...card.querySelectorAll('*')].flatMap((el) =>
