@@ -1,8 +1,9 @@
 // Confirms what the Android and iOS projects must hold, from their files alone (no SDK, Gradle
 // or Xcode needed): the app's id and name, native HTTP switched on in the config each project
-// carries, plain HTTP allowed for the data host and nothing else, every Capacitor plugin of
-// package.json (the App and Browser plugins among them) wired into both projects, the splash
-// screen's own time-out, the brand colours, and one Capacitor major for every package.
+// carries, plain HTTP allowed for the data host and nothing else, no outside page let into the
+// web view, every Capacitor plugin of package.json (the App and Browser plugins among them)
+// wired into both projects, the splash screen's own time-out, the brand colours, and one
+// Capacitor major for every package.
 // The carried config is the copy `cap copy` / `cap sync` puts into each project (ignored by
 // git), so `npm run test:native` copies first; `npm run native` runs this check at its end.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -84,6 +85,21 @@ export async function checkNative(root = repoRoot) {
       ];
     });
   }
+
+  // The web site and the tracking page open in the in-app browser; let into the web view, an
+  // outside page would reach the native bridge.
+  await check('no outside page is let into the web view', () =>
+    [
+      [paths.capacitorConfig, config],
+      ...Object.values(carried)
+        .filter((path) => existsSync(file(path)))
+        .map((path) => [path, json(path)]),
+    ].map(
+      ([path, c]) =>
+        (c.server?.allowNavigation ?? []).length > 0 &&
+        `${path}: server.allowNavigation lets outside pages into the app's web view (${c.server.allowNavigation.join(', ')})`,
+    ),
+  );
 
   await check('ios: the copied config loads every plugin class', () => {
     if (!existsSync(file(carried.ios))) return [`${carried.ios} is missing: run npm run native`];

@@ -148,6 +148,23 @@ describe('check-native', () => {
       expect: /server\.cleartext would allow plain HTTP to every host/,
     },
     {
+      what: 'Android lets the tracking page into the web view',
+      path: ANDROID_CONFIG,
+      edit: json((c) => ({ ...c, server: { allowNavigation: ['tracking.cargo.example'] } })),
+      expect:
+        /server\.allowNavigation lets outside pages into the app's web view \(tracking\.cargo\.example\)/,
+    },
+    {
+      what: 'capacitor.config.ts lets every host into the web view',
+      path: 'capacitor.config.ts',
+      edit: (t) =>
+        t.replace(
+          "webDir: 'dist/app/browser',",
+          "webDir: 'dist/app/browser',\n  server: { allowNavigation: ['*'] },",
+        ),
+      expect: /server\.allowNavigation lets outside pages into the app's web view \(\*\)/,
+    },
+    {
       what: 'iOS does not load the App plugin',
       path: IOS_CONFIG,
       edit: json((c) => ({ ...c, packageClassList: c.packageClassList.filter((n) => n !== 'AppPlugin') })),

@@ -6,10 +6,11 @@ import { HomePage } from '../pages/home/home.page';
 import { ContactUsPage } from '../pages/contact-us/contact-us.page';
 import { environment } from '../environments/environment';
 import { MyApp } from './app.component';
-import { HOME_PAGE } from './shared/app-nav.service';
+import { AppNav, HOME_PAGE } from './shared/app-nav.service';
 import { BackKey } from './shared/back-key';
 import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
 import { NavHistory } from './shared/nav-history';
+import { WebPages } from './shared/web-pages.service';
 
 describe('MyApp start-up', () => {
   let signalReady: () => void;
@@ -33,6 +34,14 @@ describe('MyApp start-up', () => {
         { provide: DeviceSplashScreen, useValue: { hide: async () => void calls.push('splash.hide') } },
         { provide: BackKey, useValue: { start: (nav: Element) => void started.push(['backKey', nav]) } },
         { provide: NavHistory, useValue: { start: (nav: Element) => void started.push(['history', nav]) } },
+        { provide: WebPages, useValue: { openBeside: (url: string) => void calls.push(`beside ${url}`) } },
+        {
+          provide: AppNav,
+          useValue: {
+            attach: () => undefined,
+            setRoot: async (page: unknown) => void calls.push(`root ${page === ContactUsPage}`),
+          },
+        },
       ],
     });
     // The stack element alone: the menu and the home screen are proved in the browser.
@@ -74,5 +83,16 @@ describe('MyApp start-up', () => {
       `http://${environment.websiteHost}`,
     ]);
     expect(app.pages[3].component).toBe(ContactUsPage);
+  });
+
+  it('opens a web entry beside the app and sets the directory as the root', () => {
+    const app = TestBed.createComponent(MyApp).componentInstance;
+    for (const entry of app.pages) app.openPage(entry);
+    expect(calls).toEqual([
+      `beside http://${environment.websiteHost}/about-us/cargo`,
+      `beside http://${environment.websiteHost}/about-us/conditions-of-carriage`,
+      `beside http://${environment.websiteHost}`,
+      'root true',
+    ]);
   });
 });

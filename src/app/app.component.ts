@@ -20,9 +20,13 @@ import { BackKey } from './shared/back-key';
 import { NavHistory } from './shared/nav-history';
 import { DEEP_LINKS, pageForPath } from './shared/deep-link';
 import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
+import { WebPages } from './shared/web-pages.service';
 import { registerIcons } from './icons';
 
-/** One side menu entry: a web address opened in a new window (check 0) or a root screen (1). */
+/**
+ * One side menu entry: a web address opened outside the app's screens (check 0: a new window in
+ * a browser, the in-app browser on a phone) or a root screen (1).
+ */
 export interface MenuEntry {
   title: string;
   component: string | Type<unknown>;
@@ -41,6 +45,7 @@ export class MyApp implements AfterViewInit {
   private readonly splashScreen = inject(DeviceSplashScreen);
   private readonly backKey = inject(BackKey);
   private readonly history = inject(NavHistory);
+  private readonly webPages = inject(WebPages);
 
   /** The first screen: home, unless the address names one of the screens that have a path. */
   readonly rootPage: Type<unknown> =
@@ -81,7 +86,7 @@ export class MyApp implements AfterViewInit {
 
   openPage(page: MenuEntry): void {
     if (page.check === 0 && typeof page.component === 'string') {
-      window.open(page.component, '_blank', 'noopener');
+      this.webPages.openBeside(page.component);
     } else if (typeof page.component !== 'string') {
       void this.nav.setRoot(page.component);
     }

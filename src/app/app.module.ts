@@ -5,7 +5,7 @@ import { ContactUsPageModule } from '../pages/contact-us/contact-us.module';
 import { FschedulePageModule } from '../pages/fschedule/fschedule.module';
 import { VolumeCalPageModule } from '../pages/volume-cal/volume-cal.module';
 import { HttpSceduleProvider } from '../providers/http-scedule/http-scedule';
-import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
+import { DeviceBrowser, DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
 import { AppErrorHandler } from './shared/error-handler';
 
 /**
@@ -19,6 +19,7 @@ import { AppErrorHandler } from './shared/error-handler';
     { provide: ErrorHandler, useClass: AppErrorHandler },
     DeviceStatusBar,
     DeviceSplashScreen,
+    DeviceBrowser,
     HttpSceduleProvider,
   ],
 })

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -25,6 +26,22 @@ export class DeviceStatusBar {
 export class DeviceSplashScreen {
   hide(): Promise<void> {
     return native(() => SplashScreen.hide());
+  }
+}
+
+/**
+ * The system's in-app browser: a browser tab over the app, closed with its own button. Only a
+ * phone has one; there an outside page must never load in the app's own web view, where it
+ * would reach the native bridge.
+ */
+@Injectable()
+export class DeviceBrowser {
+  get available(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  open(url: string): Promise<void> {
+    return native(() => Browser.open({ url }));
   }
 }
 

@@ -24,6 +24,7 @@ import { Autoplay, Pagination } from 'swiper/modules';
 
 import { environment } from '../../environments/environment';
 import { AppNav } from '../../app/shared/app-nav.service';
+import { WebPages } from '../../app/shared/web-pages.service';
 import { PushGuard } from '../../app/shared/push-guard';
 import { FlightStatusPage } from '../flight-status/flight-status.page';
 import { FschedulePage } from '../fschedule/fschedule.page';
@@ -50,6 +51,7 @@ const PAGER_STYLES = `
 })
 export class HomePage implements AfterViewInit, OnDestroy {
   private readonly pushes = new PushGuard(inject(AppNav));
+  private readonly webPages = inject(WebPages);
   private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
 
   protected readonly banner = ['assets/img/33.jpg', 'assets/img/16.jpg', 'assets/img/22.jpg'];
@@ -95,9 +97,12 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.push(VolumeCalPage);
   }
 
-  /** The tracking web application takes the place of the app in its own window. */
+  /**
+   * The tracking web application: in a browser it takes the place of the app in its own window;
+   * on a phone it opens in the in-app browser over the app, never in the app's web view.
+   */
   loadtracking(): void {
-    window.location.assign(`http://${environment.trackingHost}/radizura/app?service=page/nwp:Dozozedoviv`);
+    this.webPages.openInPlace(`http://${environment.trackingHost}/radizura/app?service=page/nwp:Dozozedoviv`);
   }
 
   // A double click would otherwise stack two copies of the feature screen.
