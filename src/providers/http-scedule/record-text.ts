@@ -12,17 +12,42 @@ export function recordField(record: unknown, field: string): unknown {
  * A field of a service record as the text to show. Replies are untrusted, so only plain values
  * are shown: a string as it is (markup included: bind it as text), a number or boolean written
  * out. Anything else shows as empty: a missing field, null, an object or array, and every field
- * of a record that is not a JSON object (see `recordField`).
+ * of a record that is not a JSON object (see `recordField`). The cards isolate each value (bdi);
+ * the one character that could break out of that, a closing isolate mark without an opening one,
+ * is dropped.
  */
 export function recordText(record: unknown, field: string): string {
   const value = recordField(record, field);
   switch (typeof value) {
     case 'string':
-      return value;
+      return withoutStrayIsolateEnds(value);
     case 'number':
     case 'boolean':
       return String(value);
     default:
       return '';
   }
+}
+
+const ISOLATE_OPENERS = new Set(['\u2066', '\u2067', '\u2068']); // LRI, RLI, FSI
+const ISOLATE_END = '\u2069'; // PDI
+
+/**
+ * The text without the isolate ends (PDI) that close no isolate opened in it. Such a PDI would
+ * close the isolate around the value instead, and an override after it (U+202E) would reorder
+ * the app's own text beside the value: "DXB - SIN" shown as "NIS - BXD". Everything else stays.
+ */
+function withoutStrayIsolateEnds(text: string): string {
+  if (!text.includes(ISOLATE_END)) return text;
+  let open = 0;
+  let out = '';
+  for (const ch of text) {
+    if (ISOLATE_OPENERS.has(ch)) open++;
+    else if (ch === ISOLATE_END) {
+      if (open === 0) continue;
+      open--;
+    }
+    out += ch;
+  }
+  return out;
 }
