@@ -13,14 +13,13 @@ export function recordField(record: unknown, field: string): unknown {
  * are shown: a string as it is (markup included: bind it as text), a number or boolean written
  * out. Anything else shows as empty: a missing field, null, an object or array, and every field
  * of a record that is not a JSON object (see `recordField`). The cards isolate each value (bdi);
- * the one character that could break out of that, a closing isolate mark without an opening one,
- * is dropped.
+ * for that isolate to hold, a text's own isolates are balanced (`balancedIsolates`).
  */
 export function recordText(record: unknown, field: string): string {
   const value = recordField(record, field);
   switch (typeof value) {
     case 'string':
-      return withoutStrayIsolateEnds(value);
+      return balancedIsolates(value);
     case 'number':
     case 'boolean':
       return String(value);
@@ -33,12 +32,14 @@ const ISOLATE_OPENERS = new Set(['\u2066', '\u2067', '\u2068']); // LRI, RLI, FS
 const ISOLATE_END = '\u2069'; // PDI
 
 /**
- * The text without the isolate ends (PDI) that close no isolate opened in it. Such a PDI would
- * close the isolate around the value instead, and an override after it (U+202E) would reorder
- * the app's own text beside the value: "DXB - SIN" shown as "NIS - BXD". Everything else stays.
+ * The text with its isolates balanced: an isolate end (PDI) that closes none opened in the text
+ * is dropped, and an isolate the text leaves open is closed at its end. Otherwise the text would
+ * close the isolate around it, or keep it from closing, and an override in it (U+202E) would
+ * reorder the app's own text beside the value: "DXB - SIN" shown as "NIS - BXD". Everything else
+ * stays: overrides and embeddings end with the isolate.
  */
-function withoutStrayIsolateEnds(text: string): string {
-  if (!text.includes(ISOLATE_END)) return text;
+function balancedIsolates(text: string): string {
+  if (![...ISOLATE_OPENERS, ISOLATE_END].some((mark) => text.includes(mark))) return text;
   let open = 0;
   let out = '';
   for (const ch of text) {
@@ -49,5 +50,5 @@ function withoutStrayIsolateEnds(text: string): string {
     }
     out += ch;
   }
-  return out;
+  return out + ISOLATE_END.repeat(open);
 }
