@@ -56,6 +56,12 @@ export interface Driver {
   reach(page: Page, open: (path?: string) => Promise<void>): Promise<void>;
   /** The tap (or two quick taps) that sends the request; returns once the screen settled. */
   send(page: Page, twice?: Twice): Promise<void>;
+  /**
+   * From where `send` left the app, to where the next tap sends the request again, for the rows
+   * that send it many times: the `i`th time (1 for the second request), the `last` one to the
+   * same screen (or office) as the first.
+   */
+  again(page: Page, i: number, last: boolean): Promise<void>;
   leave(page: Page, how: Leave): Promise<void>;
   /** The cards shown, each as its values in field order, and what a record should show. */
   cards?(page: Page): Promise<string[][]>;
@@ -94,9 +100,11 @@ async function tap(target: Locator, twice?: Twice) {
 /** Records the loading indicators as they come up, so a test can let each run out on the fake clock. */
 export const countIndicators = watchIndicators;
 
+const indicatorsUp = async (page: Page) => (await indicatorTimes(page)).up.length;
+
 /** The `n`th indicator has come up, and goes `ms` later; no other came up meanwhile. */
 async function indicatorRunsOut(page: Page, n: number, ms: number) {
-  const up = async () => (await indicatorTimes(page)).up.length;
+  const up = () => indicatorsUp(page);
   // Generous: while a thousand cards are being built the page answers seconds late.
   await expect.poll(up, { timeout: 20_000 }).toBeGreaterThanOrEqual(n);
   await page.clock.runFor(ms);
@@ -112,10 +120,21 @@ async function leaveScreen(page: Page, how: Leave, screen: string) {
   await expect(page.locator(screen)).toHaveCount(0);
 }
 
+/**
+ * A text with the app's balance of isolates, for the values of the bidi row (each begins with an
+ * isolate end that closes nothing and may leave isolates open): the leading ends go, and each
+ * isolate left open is closed at the end.
+ */
+function balanced(text: string): string {
+  const rest = text.replace(/^\u2069+/, '');
+  const open = (rest.match(/[\u2066-\u2068]/g) ?? []).length - (rest.match(/\u2069/g) ?? []).length;
+  return rest + '\u2069'.repeat(Math.max(0, open));
+}
+
 /** A field as a card shows it: text as it came, numbers and booleans written out, else empty. */
 function asText(record: Rec, field: string): string {
   const value = record?.[field];
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return balanced(value);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
 }
@@ -159,9 +178,11 @@ const schedule: Driver = {
     await expect(topPage(page).locator('ion-list ion-item')).toHaveText(feb27);
   },
   async send(page, twice) {
+    const before = await indicatorsUp(page);
     await tap(topPage(page).locator('ion-list ion-item').first(), twice);
-    await indicatorRunsOut(page, 2, 4000);
+    await indicatorRunsOut(page, before + 1, 4000);
   },
+  again: (page) => leaveScreen(page, 'back control', 'page-weekly-schedule'),
   leave: (page, how) => leaveScreen(page, how, 'page-weekly-schedule'),
   // The logo as its address, then the texts.
   cards: (page) => cardTexts(topPage(page).locator('ion-card'), 'img, .flight-no, .value'),
@@ -235,9 +256,11 @@ const status: Driver = {
     await pickDay(page, query.getByRole('button', { name: /Flight Date/ }), '2019-03-05');
   },
   async send(page, twice) {
+    const before = await indicatorsUp(page);
     await tap(topPage(page).getByRole('button', { name: 'Search' }), twice);
-    await indicatorRunsOut(page, 1, 4000);
+    await indicatorRunsOut(page, before + 1, 4000);
   },
+  again: (page) => leaveScreen(page, 'back control', 'page-flight-status-dtl'),
   leave: (page, how) => leaveScreen(page, how, 'page-flight-status-dtl'),
   cards: (page) => cardTexts(topPage(page).locator('ion-card'), '.value'),
   shown: (record) => status.fields.map((f) => asText(record, f)),
@@ -281,14 +304,19 @@ const contact: Driver = {
   viaClient: true,
   leaves: ['home button'],
   async reach(page, open) {
+    // The page's clock, so that a row can let time pass (the picker's own timers run on it too).
+    await page.clock.install();
     await open('/contact-us');
-    const picker = await openPicker(page, 'Office location');
-    await picker.getByRole('searchbox').fill('uk ');
-    await expect(picker.locator('ion-list ion-item')).toHaveText(['UK']);
+    await searchOffice(page, 'uk ', 'UK');
   },
   async send(page, twice) {
     await tap(topPage(page).locator('ion-list ion-item').first(), twice);
     await expect(topPage(page).locator('ion-title')).toHaveText('Contact Information');
+  },
+  // Other offices in turn, then UK again.
+  async again(page, i, last) {
+    const [search, office] = last ? ['uk ', 'UK'] : otherOffices[i - 1];
+    await searchOffice(page, search, office);
   },
   async leave(page) {
     await topPage(page).getByRole('button', { name: 'Home' }).click();
@@ -311,6 +339,23 @@ const contact: Driver = {
     await expect(topPage(page).getByRole('button', { name: /Office location/ })).toContainText('UK');
   },
 };
+
+/** Offices to choose between two choices of UK: the search text and the one office it lists. */
+const otherOffices = [
+  ['austral', 'Australia'],
+  ['austria', 'Austria'],
+  ['bahrain', 'Bahrain'],
+  ['belgium', 'Belgium'],
+  ['brazil', 'Brazil'],
+  ['canada', 'Canada'],
+] as const;
+
+/** Opens the office picker and searches, until it lists just that office. */
+async function searchOffice(page: Page, search: string, office: string) {
+  const picker = await openPicker(page, 'Office location');
+  await picker.getByRole('searchbox').fill(search);
+  await expect(picker.locator('ion-list ion-item')).toHaveText([office]);
+}
 
 const holidaysUrl = service.holidays;
 const tariffUrl = service.tariff;
@@ -374,6 +419,8 @@ const holidays: Driver = {
   async send(page, twice) {
     await tap(storage(page).getByRole('button', { name: 'Charges' }), twice);
   },
+  // Every press sends it again.
+  again: async () => undefined,
   leave: storageLeave,
   intact: (page, where) => storageIntact(page, where, [['Flight Actual Arrival Date', '']]),
 };
@@ -405,6 +452,7 @@ const tariff: Driver = {
     await weightField(page).fill('120');
   },
   send: holidays.send,
+  again: holidays.again,
   leave: storageLeave,
   intact: (page, where) =>
     storageIntact(page, where, [

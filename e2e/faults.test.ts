@@ -22,7 +22,17 @@ import {
   type Reply,
   type Twice,
 } from './fault-drivers';
-import { answer, expect, expectCspViolations, frames, test as base, topPage, type Mode } from './fixtures';
+import {
+  answer,
+  expect,
+  expectCspViolations,
+  frames,
+  hosts,
+  test as base,
+  topPage,
+  type CspViolation,
+  type Mode,
+} from './fixtures';
 
 const FULL_LOOK: Mode = 'md';
 const BOTH_LOOKS = new Set(['an empty list', 'markup and a script in every field']);
@@ -35,6 +45,16 @@ interface Row {
   records?: (d: Driver) => Rec[];
   late?: Leave;
   twice?: Twice;
+  /** The requests whose screens the row concerns, when not every one's. */
+  only?: readonly string[];
+  /** Time on the page's clock after the request, before its reply comes. */
+  after?: number;
+  /** What the logged failure says. */
+  logged?: RegExp;
+  /** The content security policy violations the reply brings, exactly. */
+  violations?: (d: Driver) => Partial<CspViolation>[];
+  /** What else the row checks once the reply has been handled; `asked` is every address requested. */
+  check?: (page: Page, asked: string[]) => Promise<void>;
 }
 
 // ---- Replies -------------------------------------------------------------------------------
@@ -59,6 +79,39 @@ const omit = (record: Record<string, unknown>, field: string) => {
 };
 
 const list = (records: (d: Driver) => Rec[]) => (d: Driver) => ({ json: records(d) });
+
+const CARD_SCREENS = ['FLTSHL', 'FLTSTA', 'ccont'] as const;
+
+/** The limit on a reply's body, and records enough to pass it (a list the screen would show). */
+const LIMIT = 10 * 1024 * 1024;
+const overTheLimit = (d: Driver) => {
+  const size = JSON.stringify(d.record(0)).length + 1;
+  return Array.from({ length: Math.ceil((LIMIT * 1.05) / size) }, (_, i) => d.record(i));
+};
+
+/**
+ * Bidi controls that would reorder the text around a value: an isolate end that closes nothing
+ * (it would close the card's own isolate around the value), a right-to-left override left open,
+ * and an isolate left open.
+ */
+const bidi = (value: unknown) => `\u2069\u202e${String(value)}\u2067`;
+
+/** An Address with what must not act: links (over the card, relative, to other apps), pictures. */
+const elsewhere = 'https://pictures.elsewhere.example';
+const HOSTILE_ADDRESS =
+  '<a class="ion-page" style="position:fixed;inset:0" href="https://elsewhere.example/">Building 551</a><br>' +
+  '<a href="/">Heathrow</a> <a href="contact-us">Airport</a><br>' +
+  '<span class="ion-page" style="position:fixed;inset:0">Cargo</span> <b class="x">Village</b><br>' +
+  `<img src="${elsewhere}/map.png"><a href="tel:+442055504400">call</a> <a href="intent://x#Intent;end">app</a>` +
+  ` <a href="data:text/html,x">data</a><picture><source srcset="${elsewhere}/p.png"><img src="${elsewhere}/q.png"></picture>`;
+
+/** Logos on hosts the policy does not allow pictures from. */
+const foreignLogos = [
+  `${elsewhere}/EK.gif`,
+  'http://pictures.elsewhere.example/SQ.gif',
+  `https://${hosts.website}/logo.gif`,
+  `https://${hosts.tracking}/logo.gif`,
+];
 
 const rows: Row[] = [
   { name: 'no connection', body: 'failure', reply: () => ({ abort: true }) },
@@ -103,6 +156,51 @@ const rows: Row[] = [
     reply: list((d) => [d.record(0), d.record(1)]),
     twice,
   })),
+  {
+    // The request is ended at its deadline (30 s) and fails; the reply, when it comes, is not read.
+    name: 'a reply after 35 s',
+    body: 'failure',
+    reply: (d) => ({ json: [d.record(0)] }),
+    after: 35_000,
+    logged: /^Error : No reply from .* within 30 s: timed out$/,
+  },
+  {
+    name: 'a body over the limit',
+    body: 'failure',
+    reply: list(overTheLimit),
+    logged: /^Error : The reply of .* is over 10 MB$/,
+  },
+  {
+    name: 'bidi controls in every field',
+    body: 'records',
+    only: CARD_SCREENS,
+    records: (d) => [
+      d.record(0),
+      Object.fromEntries(Object.entries(d.record(0)).map(([f, v]) => [f, bidi(v)])),
+    ],
+    reply: list((d) => [
+      d.record(0),
+      Object.fromEntries(Object.entries(d.record(0)).map(([f, v]) => [f, bidi(v)])),
+    ]),
+    check: (page) => noTextReordered(page),
+  },
+  {
+    name: 'an Address with links, pictures and class overlays',
+    body: 'records',
+    only: ['ccont'],
+    records: (d) => [{ ...d.record(0), Address: HOSTILE_ADDRESS }],
+    reply: list((d) => [{ ...d.record(0), Address: HOSTILE_ADDRESS }]),
+    check: addressIsBareText,
+  },
+  {
+    name: 'logos on other hosts',
+    body: 'records',
+    only: ['FLTSHL'],
+    records: (d) => foreignLogos.map((logo, i) => ({ ...d.record(i), logo })),
+    reply: list((d) => foreignLogos.map((logo, i) => ({ ...d.record(i), logo }))),
+    violations: () =>
+      foreignLogos.map((blocked) => ({ directive: 'img-src', blocked, disposition: 'enforce' })),
+  },
 ];
 
 // ---- The matrix ----------------------------------------------------------------------------
@@ -125,16 +223,21 @@ const test = base.extend<{ handledErrors: string[] }>({
 
 for (const d of drivers) {
   test.describe(d.request, () => {
-    for (const row of rows.filter((r) => !r.late || d.leaves.includes(r.late))) {
+    for (const row of rows.filter(
+      (r) => (!r.late || d.leaves.includes(r.late)) && (!r.only || r.only.includes(d.request)),
+    )) {
       const outcome: Outcome = row.late ? 'nothing' : d.outcome(row.body);
       const sees = row.late ? 'nothing; the screen beneath as it was' : d.says[outcome];
       test(`${row.name}: ${sees}`, async ({ page, open, mode, consoleLines, cspViolations }) => {
         test.skip(mode !== FULL_LOOK && !BOTH_LOOKS.has(row.name), 'look-independent: one look is enough');
-        if (row.name.includes('1000')) test.slow();
+        if (row.name.includes('1000') || row.name.includes('limit')) test.slow();
         await countIndicators(page);
+        const asked: string[] = [];
+        page.on('request', (r) => asked.push(r.url()));
         // A late reply, and the replies to two quick taps, are held until the taps are done.
         let release = () => {};
-        const until = row.late || row.twice ? new Promise<void>((r) => (release = r)) : undefined;
+        const until =
+          row.late || row.twice || row.after ? new Promise<void>((r) => (release = r)) : undefined;
         const seen = await answer(page, d.url, { ...row.reply(d), until });
         const sends = row.twice ? (d.twiceSends ?? 1) : 1;
 
@@ -142,7 +245,14 @@ for (const d of drivers) {
         await d.send(page, row.twice);
         await expect.poll(() => seen.length, 'requests sent').toBe(sends);
 
-        if (until) {
+        if (row.after) {
+          // The app ends the request at its deadline: the browser reports it aborted.
+          const aborted = page.waitForEvent('requestfailed', (r) => r.url() === seen[0].url());
+          await page.clock.runFor(row.after);
+          expect((await aborted).failure()?.errorText).toBe('net::ERR_ABORTED');
+          await expect.poll(() => consoleLines.filter((l) => l.startsWith('Error : '))).toHaveLength(1);
+          release();
+        } else if (until) {
           if (row.late) await d.leave(page, row.late);
           const urls = seen.map((r) => r.url());
           const finished = Promise.all(
@@ -160,6 +270,8 @@ for (const d of drivers) {
         }
         // Whatever a reply handler started (a stack check, an alert, a pop) reaches the screen.
         await frames(page, 30);
+        const failures = consoleLines.filter((l) => l.startsWith('Error : '));
+        if (row.logged) expect(failures).toEqual([expect.stringMatching(row.logged)]);
 
         // The screen's own alert, or none.
         const alerts = page.locator('ion-alert');
@@ -185,6 +297,11 @@ for (const d of drivers) {
         if (row.name.startsWith('markup') && d.markupViolations) {
           await expectCspViolations(cspViolations, d.markupViolations);
         }
+        if (row.violations) {
+          const expected = row.violations(d);
+          expect(await expectCspViolations(cspViolations, expected)).toHaveLength(expected.length);
+        }
+        await row.check?.(page, asked);
 
         await d.intact(page, row.late ?? outcome);
         expect(seen, 'requests sent').toHaveLength(sends);
@@ -226,4 +343,49 @@ async function nothingMadeFromMarkup(page: Page, d: Driver) {
     )
     .toBe(true);
   for (const link of await cards.locator('a').all()) await link.click();
+}
+
+/**
+ * The app's own texts (labels, " - ") stand where they stand beside plain values when the values
+ * are full of bidi controls, and each value keeps its place: the first card has plain values, the
+ * second the same with the controls. Compared glyph by glyph for the app's texts, and as a whole
+ * for each value (its isolate), whose own characters may be reversed inside it.
+ */
+async function noTextReordered(page: Page) {
+  const cards = topPage(page).locator('ion-card');
+  await expect(cards).toHaveCount(2);
+  const layout = await cards.evaluateAll((els) =>
+    els.map((card) => {
+      const origin = card.getBoundingClientRect();
+      const at = (r: DOMRect) => [Math.round(r.left - origin.left), Math.round(r.top - origin.top)].join(',');
+      const values = [...card.querySelectorAll('bdi, .address')];
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      const glyphs: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (values.some((v) => v.contains(node))) continue;
+        const text = node.nodeValue ?? '';
+        for (let i = 0; i < text.length; i++) {
+          if (!text[i].trim() || /[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069]/.test(text[i])) continue;
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          glyphs.push(`${text[i]}@${at(range.getBoundingClientRect())}`);
+        }
+      }
+      return { glyphs, values: values.map((v) => at(v.getBoundingClientRect())) };
+    }),
+  );
+  expect(layout[0].glyphs.length).toBeGreaterThan(0);
+  expect(layout[1]).toEqual(layout[0]);
+}
+
+/** Only bare line breaks and text formatting in the Address; no picture asked for; no link. */
+async function addressIsBareText(page: Page, asked: string[]) {
+  const address = topPage(page).locator('ion-card dd.address');
+  const elements = await address.evaluate((dd) =>
+    [...dd.querySelectorAll('*')].map((e) => e.tagName + [...e.attributes].map((a) => ` ${a.name}`).join('')),
+  );
+  expect(elements).toEqual(['BR', 'BR', 'SPAN', 'B', 'BR']);
+  await expect(topPage(page).locator('ion-card a')).toHaveCount(0);
+  expect(asked.filter((url) => url.startsWith(elsewhere))).toEqual([]);
 }
