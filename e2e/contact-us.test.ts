@@ -304,6 +304,51 @@ test.describe('contact directory', () => {
     }
   });
 
+  test('a tap on "Telephone" in a card whose Address lays links over it opens nothing', async ({
+    page,
+    open,
+    context,
+  }) => {
+    const elsewhere = await answer(page, 'https://elsewhere.example/**', { body: 'elsewhere' });
+    await answer(page, agentsOf('3050'), {
+      json: [
+        {
+          ...london,
+          // Ionic's .ion-page covers the whole screen; the sanitiser would keep the class and the links.
+          Address:
+            '<a class="ion-page" href="https://elsewhere.example/">Building 551</a>' +
+            '<br><a class="ion-page" href="/">Heathrow Airport</a>' +
+            '<br><span class="ion-page"><a href="tel:+442055504400">call</a></span>',
+        },
+      ],
+    });
+    await open('/contact-us');
+    await choose(page, 'uk ', 'UK');
+    const card = cards(page).first();
+    await expect(card.locator('dd').first()).toHaveText(/Building 551\s*Heathrow Airport\s*call/);
+    const popups: unknown[] = [];
+    context.on('page', (p) => popups.push(p));
+    const address = page.url();
+
+    // What lies on top where the user taps is the card's own label, not a link.
+    const telephone = card.locator('dt', { hasText: 'Telephone' });
+    const top = await telephone.evaluate((dt) => {
+      const r = dt.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('a, dt')?.tagName;
+    });
+    expect(top).toBe('DT');
+    await telephone.click();
+    await card.locator('dd').nth(1).click();
+    await frames(page, 10);
+
+    expect(popups).toEqual([]);
+    expect(elsewhere).toEqual([]);
+    expect(page.url()).toBe(address);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(card.locator('ion-card-title')).toHaveText(london.Title);
+    await expect(card.locator('a')).toHaveCount(0);
+  });
+
   test('a reply that comes after leaving the screen changes nothing', async ({ page, open }) => {
     const held = await heldReply(page, agentsOf('3050'), { json: [] });
     await answer(page, agentsOf('1064'), { json: [] });

@@ -22,12 +22,15 @@ import {
   type Reply,
   type Twice,
 } from './fault-drivers';
+import { test as standInTest } from './stand-in';
 import {
   answer,
   expect,
   expectCspViolations,
   frames,
+  heldReply,
   hosts,
+  stackOf,
   test as base,
   topPage,
   type CspViolation,
@@ -205,20 +208,21 @@ const rows: Row[] = [
 
 // ---- The matrix ----------------------------------------------------------------------------
 
-const test = base.extend<{ handledErrors: string[] }>({
-  // An error that escapes a handler is caught by the app's error handler and logged; it still
-  // means a handler broke half-way.
-  handledErrors: [
-    async ({ page }, use) => {
-      const errors: string[] = [];
-      page.on('console', (m) => {
-        if (m.type() === 'error' && m.text().startsWith('Error :')) errors.push(m.text());
-      });
-      await use(errors);
-      expect(errors, "errors caught by the app's error handler").toEqual([]);
-    },
-    { auto: true },
-  ],
+// An error that escapes a handler is caught by the app's error handler and logged; it still
+// means a handler broke half-way.
+async function handledErrors({ page }: { page: Page }, use: (errors: string[]) => Promise<void>) {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith('Error :')) errors.push(m.text());
+  });
+  await use(errors);
+  expect(errors, "errors caught by the app's error handler").toEqual([]);
+}
+
+const test = base.extend<{ handledErrors: string[] }>({ handledErrors: [handledErrors, { auto: true }] });
+/** The same, with the service's hosts and https://localhost served by a server on this machine. */
+const onStandIn = standInTest.extend<{ handledErrors: string[] }>({
+  handledErrors: [handledErrors, { auto: true }],
 });
 
 for (const d of drivers) {
@@ -247,7 +251,10 @@ for (const d of drivers) {
 
         if (row.after) {
           // The app ends the request at its deadline: the browser reports it aborted.
-          const aborted = page.waitForEvent('requestfailed', (r) => r.url() === seen[0].url());
+          const aborted = page.waitForEvent('requestfailed', {
+            predicate: (r) => r.url() === seen[0].url(),
+            timeout: 20_000,
+          });
           await page.clock.runFor(row.after);
           expect((await aborted).failure()?.errorText).toBe('net::ERR_ABORTED');
           await expect.poll(() => consoleLines.filter((l) => l.startsWith('Error : '))).toHaveLength(1);
@@ -310,6 +317,176 @@ for (const d of drivers) {
     }
   });
 }
+
+// ---- Many requests, and the app's origin on the phones ---------------------------------------
+
+for (const d of drivers) {
+  onStandIn.describe(d.request, () => {
+    const outcome = d.outcome('records');
+    onStandIn(
+      `a request that never ends followed by seven more, the last answered: ${d.says[outcome]} for the last`,
+      async ({ page, open, mode, consoleLines, standIn }) => {
+        onStandIn.skip(mode !== FULL_LOOK, 'look-independent: one look is enough');
+        onStandIn.slow();
+        // Real connections, to a server that holds the first seven requests for good: the browser
+        // opens at most six to a host, so without the deadline the eighth would never go out.
+        const last = 8;
+        const reply = JSON.stringify([d.record(0), d.record(1)]);
+        // Each request goes out numbered in the order the app sent it (requests that wait for a
+        // connection may reach the server in another order, or not at all).
+        standIn.serve((req, res) => {
+          if (req.headers['x-sent'] !== String(last)) return;
+          res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+          res.end(reply);
+        });
+        const sent: string[] = [];
+        await page.route(d.url, (route) => {
+          sent.push(route.request().url());
+          return route.continue({ headers: { ...route.request().headers(), 'x-sent': String(sent.length) } });
+        });
+        await countIndicators(page);
+        await d.reach(page, open);
+        // When each request had been sent, on the page's clock.
+        const clock = () => page.evaluate(() => Date.now());
+        const sentBy: number[] = [];
+        for (let i = 0; i < last; i++) {
+          if (i > 0) await d.again(page, i, i === last - 1);
+          await d.send(page);
+          await expect.poll(() => sent.length, 'requests sent').toBe(i + 1);
+          sentBy.push(await clock());
+          // The last request's deadline well after all the others': time for its reply to come.
+          if (i === last - 2) await page.clock.runFor(10_000);
+        }
+        if (sentBy[last - 1] - sentBy[0] < 30_000) {
+          // All eight went out within the first one's deadline: six are on the wire, the rest wait.
+          await expect.poll(() => standIn.requests.length).toBe(6);
+          await frames(page, 10);
+          expect(standIn.requests).toHaveLength(6);
+        }
+
+        // To the deadline of the seventh, not of the last.
+        await page.clock.runFor(Math.max(0, sentBy[last - 2] + 30_000 - (await clock())));
+        // The last is answered; every other one that got out was given up by the browser.
+        const ends = () => {
+          const isLast = (r: (typeof standIn.requests)[number]) => r.headers['x-sent'] === String(last);
+          return {
+            last: standIn.requests.filter(isLast).map((r) => r.ended),
+            others: [...new Set(standIn.requests.filter((r) => !isLast(r)).map((r) => r.ended))],
+          };
+        };
+        await expect
+          .poll(ends, { timeout: 20_000 })
+          .toEqual({ last: ['answered'], others: ['closed by the browser'] });
+        expect(standIn.requests.length).toBeGreaterThanOrEqual(6 + 1);
+        const timedOut = () =>
+          consoleLines.filter((l) => /^Error : No reply from .* within 30 s: timed out$/.test(l));
+        await expect.poll(timedOut).toHaveLength(last - 1);
+        if (d.viaClient) {
+          await expect.poll(() => consoleLines.filter((l) => l === 'getData completed')).toHaveLength(1);
+        }
+        await frames(page, 30);
+
+        const alerts = page.locator('ion-alert');
+        if (outcome === 'alert') {
+          await expect(alerts.locator('.alert-sub-title')).toHaveText([d.alert.sub]);
+          await alerts.getByRole('button', { name: d.alert.button }).click();
+        }
+        await expect(alerts).toHaveCount(0);
+        if (d.cards && d.shown) {
+          await expect.poll(() => d.cards!(page)).toEqual([d.record(0), d.record(1)].map((r) => d.shown!(r)));
+        }
+        await d.intact(page, outcome);
+        expect(sent).toHaveLength(last);
+        expect(consoleLines.filter((l) => l.startsWith('Error : '))).toEqual(timedOut());
+      },
+    );
+
+    // The Android shell serves the app from https://localhost. A browser engine there refuses the
+    // holiday list (plain HTTP) as mixed content: on the phones native HTTP sends it instead.
+    const afterHolidays = d.request === 'holidays.txt' || d.request === 'CargoChargers3.json';
+    onStandIn(
+      `the app served from https://localhost: ${afterHolidays ? 'the holiday list refused as mixed content, nothing shown' : d.says[outcome]}`,
+      async ({ page, open, mode, consoleLines }) => {
+        onStandIn.skip(mode !== FULL_LOOK, 'look-independent: one look is enough');
+        void open; // the suite's catch-all route, under the app's own origin below
+        await page.route('https://localhost/**', (route) => route.continue());
+        const seen = await answer(page, d.url, { json: [d.record(0), d.record(1)] });
+        await countIndicators(page);
+        await d.reach(page, async (path = '/') => {
+          const sep = path.includes('?') ? '&' : '?';
+          await page.goto(`https://localhost${path}${sep}ionic:mode=${mode}`);
+          await expect(page.locator('ion-app')).toBeAttached();
+        });
+        expect(await page.evaluate(() => [location.origin, isSecureContext])).toEqual([
+          'https://localhost',
+          true,
+        ]);
+        await d.send(page);
+        if (afterHolidays) {
+          await expect
+            .poll(() => consoleLines.filter((l) => l.startsWith('Error : ')))
+            .toEqual([
+              expect.stringMatching(
+                /^Error : No reply from http:\/\/data\.cargo\.example\/velkrest\/holidays\.txt: /,
+              ),
+            ]);
+          expect(consoleLines.some((l) => l.startsWith('Mixed Content:'))).toBe(true);
+          await frames(page, 30);
+          await expect(page.locator('ion-alert')).toHaveCount(0);
+          await d.intact(page, 'nothing');
+          // Refused in the page, the holiday list reaches no route; and the tariff request, which
+          // comes after it, is never sent.
+          expect(seen).toHaveLength(0);
+          return;
+        }
+        await expect.poll(() => seen.length).toBe(1);
+        await expect.poll(() => consoleLines.filter((l) => l === 'getData completed')).toHaveLength(1);
+        await frames(page, 30);
+        if (d.cards && d.shown) {
+          expect(await d.cards(page)).toEqual([d.record(0), d.record(1)].map((r) => d.shown!(r)));
+        }
+        await d.intact(page, outcome);
+        expect(consoleLines.filter((l) => l.startsWith('Error : '))).toEqual([]);
+      },
+    );
+  });
+}
+
+// ---- Two requests of one kind under way ------------------------------------------------------
+
+test.describe('ccont', () => {
+  const d = drivers.find((driver) => driver.request === 'ccont')!;
+  test('two offices chosen, their replies in the opposite order: the cards of the office chosen last', async ({
+    page,
+    open,
+    mode,
+    consoleLines,
+  }) => {
+    test.skip(mode !== FULL_LOOK, 'look-independent: one look is enough');
+    const [first, second] = [d.record(0), { ...d.record(1), Title: 'Velk Cargo Sydney' }];
+    const uk = await heldReply(page, `${d.url.replace('?*', '')}?ccode=3050`, { json: [first] });
+    const australia = await heldReply(page, `${d.url.replace('?*', '')}?ccode=1064`, { json: [second] });
+    await d.reach(page, open);
+    await d.send(page);
+    await d.again(page, 1, false);
+    await d.send(page);
+    await expect.poll(() => [uk.seen.length, australia.seen.length], 'requests sent').toEqual([1, 1]);
+
+    for (const held of [australia, uk]) {
+      const finished = page.waitForEvent('requestfinished', (r) => r.url() === held.seen[0].url());
+      held.release();
+      await finished;
+    }
+    await expect.poll(() => consoleLines.filter((l) => l === 'getData completed')).toHaveLength(2);
+    await frames(page, 30);
+    expect(consoleLines).toContain('Reply for office 3050, no longer the chosen one, left alone');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await d.cards!(page)).toEqual([d.shown!(second)]);
+    await expect(topPage(page).getByRole('button', { name: /Office location/ })).toContainText('Australia');
+    expect(await stackOf(page)).toEqual(['page-contact-us']);
+    expect(consoleLines.filter((l) => l.startsWith('Error : '))).toEqual([]);
+  });
+});
 
 /** No element made from a plain field, nothing active left, and tapping what remains runs nothing. */
 async function nothingMadeFromMarkup(page: Page, d: Driver) {
