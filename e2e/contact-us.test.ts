@@ -330,15 +330,18 @@ test.describe('contact directory', () => {
     context.on('page', (p) => popups.push(p));
     const address = page.url();
 
-    // What lies on top where the user taps is the card's own label, not a link.
+    // What lies on top where the user taps is the card's own: the label, and the telephone's
+    // own link to the dialler, not a link of the Address.
+    const onTop = (cell: Locator) =>
+      cell.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const top = document.elementFromPoint(r.left + 4, r.top + r.height / 2);
+        return top?.closest('a')?.getAttribute('href') ?? top?.closest('dt, dd')?.tagName;
+      });
     const telephone = card.locator('dt', { hasText: 'Telephone' });
-    const top = await telephone.evaluate((dt) => {
-      const r = dt.getBoundingClientRect();
-      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('a, dt')?.tagName;
-    });
-    expect(top).toBe('DT');
+    expect(await onTop(telephone)).toBe('DT');
+    expect(await onTop(card.locator('dd').nth(1))).toBe('tel:+442055504400');
     await telephone.click();
-    await card.locator('dd').nth(1).click();
     await frames(page, 10);
 
     expect(popups).toEqual([]);
@@ -346,7 +349,7 @@ test.describe('contact directory', () => {
     expect(page.url()).toBe(address);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(card.locator('ion-card-title')).toHaveText(london.Title);
-    await expect(card.locator('a')).toHaveCount(0);
+    await expect(card.locator('dd.address a')).toHaveCount(0);
   });
 
   test('a reply that comes after leaving the screen changes nothing', async ({ page, open }) => {

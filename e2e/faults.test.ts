@@ -563,6 +563,12 @@ async function addressIsBareText(page: Page, asked: string[]) {
     [...dd.querySelectorAll('*')].map((e) => e.tagName + [...e.attributes].map((a) => ` ${a.name}`).join('')),
   );
   expect(elements).toEqual(['BR', 'BR', 'SPAN', 'B', 'BR']);
-  await expect(topPage(page).locator('ion-card a')).toHaveCount(0);
+  // The card's links are its own, from the telephone and the e-mail.
+  const links = await topPage(page)
+    .locator('ion-card a')
+    .evaluateAll((as) =>
+      as.map((a) => `${a.closest('dd')?.previousElementSibling?.textContent} ${a.getAttribute('href')}`),
+    );
+  expect(links).toEqual(['Telephone tel:+442055504400', 'Email mailto:lhr.cargo@cargo.example']);
   expect(asked.filter((url) => url.startsWith(elsewhere))).toEqual([]);
 }
