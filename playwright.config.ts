@@ -42,7 +42,7 @@ export default defineConfig({
   // seconds on a loaded machine; a generous limit keeps them from failing on load alone.
   timeout: 90_000,
   retries: 0,
-  reporter: process.env['CI'] ? [['list']] : [['list']],
+  reporter: [['list']],
   expect: {
     // The visual comparison (e2e/visual.test.ts), at CSS pixels so the device's pixel ratio does
     // not count. A pixel counts as changed when its colour moved by more than the threshold (a
