@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { Platform, provideIonicAngular } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { HomePage } from '../pages/home/home.page';
 import { ContactUsPage } from '../pages/contact-us/contact-us.page';
@@ -50,7 +51,7 @@ describe('MyApp start-up', () => {
 
   it('roots the stack at home at once and touches the device only on the ready signal', async () => {
     const app = TestBed.createComponent(MyApp).componentInstance;
-    expect(app.rootPage).toBe(HomePage);
+    expect(app.rootPage()).toBe(HomePage);
     await Promise.resolve();
     expect(calls).toEqual([]);
 
@@ -69,7 +70,7 @@ describe('MyApp start-up', () => {
     ]);
   });
 
-  it('builds the four menu entries in order, web pages over plain HTTP', () => {
+  it('builds the four menu entries in order, web pages over plain HTTP', async () => {
     const app = TestBed.createComponent(MyApp).componentInstance;
     expect(app.pages.map((p) => [p.title, p.iocns, p.check])).toEqual([
       ['About Us', 'information-circle', 0],
@@ -82,12 +83,15 @@ describe('MyApp start-up', () => {
       `http://${environment.websiteHost}/about-us/conditions-of-carriage`,
       `http://${environment.websiteHost}`,
     ]);
-    expect(app.pages[3].component).toBe(ContactUsPage);
+    const contact = app.pages[3].component;
+    expect(typeof contact).toBe('function');
+    expect(await (contact as () => Promise<unknown>)()).toBe(ContactUsPage);
   });
 
-  it('opens a web entry beside the app and sets the directory as the root', () => {
+  it('opens a web entry beside the app and sets the directory as the root once its code is there', async () => {
     const app = TestBed.createComponent(MyApp).componentInstance;
     for (const entry of app.pages) app.openPage(entry);
+    await vi.waitFor(() => expect(calls).toHaveLength(4));
     expect(calls).toEqual([
       `beside http://${environment.websiteHost}/about-us/cargo`,
       `beside http://${environment.websiteHost}/about-us/conditions-of-carriage`,

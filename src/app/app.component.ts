@@ -1,27 +1,37 @@
-import { AfterViewInit, Component, ElementRef, Type, inject, viewChild } from '@angular/core';
 import {
-  IonApp,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonNav,
-  Platform,
-} from '@ionic/angular';
+  AfterViewInit,
+  Component,
+  ElementRef,
+  ErrorHandler,
+  Type,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 
-import { ContactUsPage } from '../pages/contact-us/contact-us.page';
 import { HomePage } from '../pages/home/home.page';
 import { environment } from '../environments/environment';
 import { AppNav, NavElement } from './shared/app-nav.service';
 import { BackKey } from './shared/back-key';
 import { NavHistory } from './shared/nav-history';
-import { DEEP_LINKS, pageForPath } from './shared/deep-link';
+import { pageForPath, pathSegment } from './shared/deep-link';
 import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
+import { ScreenLoader } from './shared/screen-loader';
 import { WebPages } from './shared/web-pages.service';
 import { registerIcons } from './icons';
+
+/** A screen whose class may still be arriving (see ScreenLoader). */
+export type LazyScreen = () => Promise<Type<unknown>>;
 
 /**
  * One side menu entry: a web address opened outside the app's screens (check 0: a new window in
@@ -29,7 +39,7 @@ import { registerIcons } from './icons';
  */
 export interface MenuEntry {
   title: string;
-  component: string | Type<unknown>;
+  component: string | LazyScreen;
   check: 0 | 1;
   iocns: string;
 }
@@ -46,10 +56,16 @@ export class MyApp implements AfterViewInit {
   private readonly backKey = inject(BackKey);
   private readonly history = inject(NavHistory);
   private readonly webPages = inject(WebPages);
+  private readonly screens = inject(ScreenLoader);
+  private readonly errors = inject(ErrorHandler);
 
-  /** The first screen: home, unless the address names one of the screens that have a path. */
-  readonly rootPage: Type<unknown> =
-    pageForPath(inject(DEEP_LINKS, { optional: true }) ?? [], window.location.pathname) ?? HomePage;
+  /**
+   * The first screen: home, unless the address names one of the screens that have a path. The
+   * stack stays empty until that screen's code is there, so that it is the first screen drawn.
+   */
+  readonly rootPage = signal<Type<unknown> | undefined>(
+    pathSegment(window.location.pathname) ? undefined : HomePage,
+  );
 
   readonly pages: readonly MenuEntry[];
 
@@ -57,6 +73,8 @@ export class MyApp implements AfterViewInit {
 
   constructor() {
     registerIcons();
+    if (!this.rootPage()) this.rootAtPath(window.location.pathname);
+    this.screens.loadAfterStart();
     inject(Platform)
       .ready()
       .then(async () => {
@@ -73,7 +91,12 @@ export class MyApp implements AfterViewInit {
         iocns: 'eye',
       },
       { title: 'View full website', component: site, check: 0, iocns: 'albums' },
-      { title: 'Contact Us', component: ContactUsPage, check: 1, iocns: 'contacts' },
+      {
+        title: 'Contact Us',
+        component: () => this.screens.screen('ContactUsPage'),
+        check: 1,
+        iocns: 'contacts',
+      },
     ];
   }
 
@@ -88,7 +111,22 @@ export class MyApp implements AfterViewInit {
     if (page.check === 0 && typeof page.component === 'string') {
       this.webPages.openBeside(page.component);
     } else if (typeof page.component !== 'string') {
-      void this.nav.setRoot(page.component);
+      page
+        .component()
+        .then((screen) => this.nav.setRoot(screen))
+        // Its code could not be fetched: logged, and the next tap tries again.
+        .catch((err: unknown) => this.errors.handleError(err));
     }
+  }
+
+  /** Roots the stack at the screen the address names, home when it names none (or it cannot load). */
+  private rootAtPath(path: string): void {
+    this.screens.load().then(
+      () => this.rootPage.set(pageForPath(this.screens.deepLinks(), path) ?? HomePage),
+      (err: unknown) => {
+        this.errors.handleError(err);
+        this.rootPage.set(HomePage);
+      },
+    );
   }
 }

@@ -25,7 +25,8 @@ import {
 
 /**
  * The app's markup names its icons by their long-standing names (ios-plane, md-plane,
- * contacts ...); each maps here to a current glyph. Only these glyphs are bundled.
+ * contacts ...); each maps here to a current glyph. Only these glyphs are bundled: the home
+ * screen's and the side menu's with the start, the other screens' with those screens.
  */
 export function registerIcons(): void {
   addIcons({
@@ -39,15 +40,21 @@ export function registerIcons(): void {
     'ios-download': downloadOutline,
     'ios-navigate': navigateOutline,
     'md-navigate': navigate,
-    'ios-calendar': calendarOutline,
-    'md-calendar': calendar,
-    'arrow-forward': arrowForward,
     menu,
-    home,
     'information-circle': informationCircle,
     eye,
     albums,
     contacts: people,
+  });
+}
+
+/** The icons of every screen but the home screen. */
+export function registerScreenIcons(): void {
+  addIcons({
+    'ios-calendar': calendarOutline,
+    'md-calendar': calendar,
+    'arrow-forward': arrowForward,
+    home,
     'checkmark-circle': checkmarkCircle,
     'ellipse-outline': ellipseOutline,
   });

@@ -1,8 +1,8 @@
 import { EnvironmentProviders, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { registerIcons } from '../app/icons';
+import { registerIcons, registerScreenIcons } from '../app/icons';
 import { AppNav, HOME_PAGE } from '../app/shared/app-nav.service';
 import { AlertText, Dialogs } from '../app/shared/dialogs.service';
 import { FailureHandler, HttpSceduleProvider } from '../providers/http-scedule/http-scedule';
@@ -134,6 +134,7 @@ export class PageFakes {
 /** A test bed for one screen: zoneless, Ionic, the app's icons, the fakes, and any more providers. */
 export function configurePage(...providers: (Provider | EnvironmentProviders)[]): PageFakes {
   registerIcons();
+  registerScreenIcons();
   const fakes = new PageFakes();
   TestBed.configureTestingModule({
     providers: [provideZonelessChangeDetection(), provideIonicAngular({}), ...fakes.providers, ...providers],

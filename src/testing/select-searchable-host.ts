@@ -1,9 +1,9 @@
 import { Component, Directive, Type, provideZonelessChangeDetection, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { registerIcons } from '../app/icons';
+import { registerIcons, registerScreenIcons } from '../app/icons';
 import { AppNav } from '../app/shared/app-nav.service';
 import {
   SelectItem,
@@ -134,6 +134,7 @@ export class FakeNav {
 
 export function configureHost(): FakeNav {
   registerIcons();
+  registerScreenIcons();
   const nav = new FakeNav();
   TestBed.configureTestingModule({
     providers: [

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
-import { MenuController, Platform } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 
 import { AppNav, HOME_PAGE, NavElement } from './app-nav.service';
 import { DeviceApp } from './device.service';

@@ -7,7 +7,11 @@ import {
   input,
   model,
 } from '@angular/core';
-import { IonInput, IonItem, IonLabel, IonText, ModalController } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonText } from '@ionic/angular/ion-text';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DateDialog } from './date-dialog.component';
 import { calendarDay, shownDate } from './date-text';
@@ -27,6 +31,8 @@ export type DateFieldLook = 'row' | 'floating';
   selector: 'app-date-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonText, IonInput],
+  // Ionic's modal controller comes with the field that uses it, not with the app's start.
+  providers: [ModalController],
   template: `
     @if (look() === 'floating') {
       <ion-item>

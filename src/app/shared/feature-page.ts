@@ -1,6 +1,11 @@
 import { Directive, ElementRef, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BackButton } from './back-button.component';
 import { AppNav } from './app-nav.service';
 import { HomeButton } from './home-button.component';
 import { PushGuard } from './push-guard';
@@ -14,7 +19,7 @@ export const FEATURE_PAGE_IMPORTS = [
   IonHeader,
   IonToolbar,
   IonButtons,
-  IonBackButton,
+  BackButton,
   IonTitle,
   IonContent,
   HomeButton,

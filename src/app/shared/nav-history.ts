@@ -3,6 +3,7 @@ import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 import { HOME_PAGE, NavElement } from './app-nav.service';
 import { BackKey, MENU_EVENTS, StackState, readStack } from './back-key';
 import { DEEP_LINKS } from './deep-link';
+import { ScreenLoader } from './screen-loader';
 
 /** The state this app writes into each of its history entries. */
 interface Entry {
@@ -42,7 +43,9 @@ export class NavHistory {
   private readonly doc = inject(DOCUMENT);
   private readonly backKey = inject(BackKey);
   private readonly homePage = inject(HOME_PAGE);
-  private readonly links = inject(DEEP_LINKS, { optional: true }) ?? [];
+  private readonly startLinks = inject(DEEP_LINKS, { optional: true }) ?? [];
+  /** The screens with a path come after the start, with their paths (see ScreenLoader). */
+  private readonly screens = inject(ScreenLoader);
   /** Tells this run's entries from those an earlier load of the page left in the history. */
   private readonly id = Math.random().toString(36).slice(2);
   private nav?: NavElement;
@@ -91,7 +94,10 @@ export class NavHistory {
     if (!this.nav) return;
     const stack = await readStack(this.nav);
     if (stack.depth === 0) return;
-    const target = historyTarget(stack, this.backKey.closesSomething(), this.homePage, this.links);
+    const target = historyTarget(stack, this.backKey.closesSomething(), this.homePage, [
+      ...this.startLinks,
+      ...this.screens.deepLinks(),
+    ]);
     if (!this.started) {
       // The entry the app was opened on becomes the home screen's.
       this.history.replaceState(this.entry(0), '', this.address(''));

@@ -17,11 +17,19 @@ export class PushGuard {
     return this.pushes > 0;
   }
 
-  /** Pushes a screen on the stack; `pushing` holds until the push has ended. */
-  async push(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
+  /**
+   * Pushes a screen on the stack; `pushing` holds until the push has ended. A screen still being
+   * fetched (a promise of its class) is pushed once it is there, `pushing` holding meanwhile.
+   */
+  async push(
+    component: Type<unknown> | Promise<Type<unknown>>,
+    params?: Record<string, unknown>,
+  ): Promise<boolean> {
     this.pushes++;
     try {
-      return await this.nav.push(component, params);
+      // A class at hand is pushed at once, in the same turn as the tap.
+      const screen = component instanceof Promise ? await component : component;
+      return await this.nav.push(screen, params);
     } finally {
       this.pushes--;
     }

@@ -30,7 +30,8 @@ import {
   signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { Config, IonItem } from '@ionic/angular';
+import { Config } from '@ionic/angular/config';
+import { IonItem } from '@ionic/angular/ion-item';
 
 import { AppNav } from '../../app/shared/app-nav.service';
 import { PushGuard } from '../../app/shared/push-guard';

@@ -1,5 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton, IonInput, IonItem, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 
 import { calendarDay, dateText } from '../../app/shared/date-text';
 import { Dialogs } from '../../app/shared/dialogs.service';

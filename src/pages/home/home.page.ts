@@ -3,44 +3,26 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
+  ErrorHandler,
   OnDestroy,
-  Type,
   inject,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { register } from 'swiper/element';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SwiperContainer } from 'swiper/element';
-import { Autoplay, Pagination } from 'swiper/modules';
 
 import { environment } from '../../environments/environment';
 import { AppNav } from '../../app/shared/app-nav.service';
 import { WebPages } from '../../app/shared/web-pages.service';
 import { PushGuard } from '../../app/shared/push-guard';
-import { FlightStatusPage } from '../flight-status/flight-status.page';
-import { FschedulePage } from '../fschedule/fschedule.page';
-import { LoadabilityPage } from '../loadability/loadability.page';
-import { StorageCalPage } from '../storage-cal/storage-cal.page';
-import { VolumeCalPage } from '../volume-cal/volume-cal.page';
-
-register();
-
-// The pager's dots live in the slide show's shadow root, so their few rules go in with it.
-const PAGER_STYLES = `
-  .swiper-pagination { position: absolute; left: 0; bottom: 8px; width: 100%; text-align: center; z-index: 10; }
-  .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px;
-    border-radius: 50%; background: #fff; opacity: 0.55; }
-  .swiper-pagination-bullet-active { opacity: 1; background: var(--swiper-theme-color, #fff); }
-`;
+import { ScreenLoader, ScreenName } from '../../app/shared/screen-loader';
 
 @Component({
   selector: 'page-home',
@@ -52,7 +34,10 @@ const PAGER_STYLES = `
 export class HomePage implements AfterViewInit, OnDestroy {
   private readonly pushes = new PushGuard(inject(AppNav));
   private readonly webPages = inject(WebPages);
+  private readonly screens = inject(ScreenLoader);
+  private readonly errors = inject(ErrorHandler);
   private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
+  private left = false;
 
   protected readonly banner = ['assets/img/33.jpg', 'assets/img/16.jpg', 'assets/img/22.jpg'];
 
@@ -61,40 +46,32 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    const el = this.slides().nativeElement;
-    Object.assign(el, {
-      modules: [Autoplay, Pagination],
-      loop: true,
-      speed: 500,
-      autoplay: { delay: 5000, disableOnInteraction: false },
-      pagination: { clickable: false },
-      injectStyles: [PAGER_STYLES],
-    });
-    el.initialize();
+    void this.startBanner();
   }
 
   ngOnDestroy(): void {
+    this.left = true;
     this.slides().nativeElement.swiper?.destroy(true, true);
   }
 
   loadSchedule(): void {
-    this.push(FschedulePage);
+    this.push('FschedulePage');
   }
 
   loadflightStatus(): void {
-    this.push(FlightStatusPage);
+    this.push('FlightStatusPage');
   }
 
   loadLoadability(): void {
-    this.push(LoadabilityPage);
+    this.push('LoadabilityPage');
   }
 
   loadStorageCal(): void {
-    this.push(StorageCalPage);
+    this.push('StorageCalPage');
   }
 
   loadVolumCal(): void {
-    this.push(VolumeCalPage);
+    this.push('VolumeCalPage');
   }
 
   /**
@@ -105,9 +82,35 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.webPages.openInPlace(`http://${environment.trackingHost}/radizura/app?service=page/nwp:Dozozedoviv`);
   }
 
-  // A double click would otherwise stack two copies of the feature screen.
-  private push(page: Type<unknown>): void {
+  // A double click would otherwise stack two copies of the feature screen. A tap while the
+  // screens' code is still arriving waits for it, and a second tap meanwhile does nothing.
+  private push(screen: ScreenName): void {
     if (this.pushes.pushing) return;
-    void this.pushes.push(page);
+    this.pushes
+      .push(this.screens.screen(screen))
+      // Its code could not be fetched: logged, and the next tap tries again.
+      .catch((err: unknown) => this.errors.handleError(err));
+  }
+
+  /**
+   * The banner shows its first picture as a plain image at once (the largest thing the first
+   * screen draws); the slide show's code is fetched and started once that picture is decoded and
+   * drawn, and takes over from it in place.
+   */
+  private async startBanner(): Promise<void> {
+    const el = this.slides().nativeElement;
+    try {
+      await el.querySelector('img')?.decode();
+    } catch {
+      // A picture that cannot be shown does not keep the slide show from starting.
+    }
+    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
+    try {
+      const { startBanner } = await import('./banner');
+      if (!this.left) startBanner(el);
+    } catch (err) {
+      // Offline before the slide show's code came: the first picture stays.
+      console.warn('The banner could not start', err);
+    }
   }
 }

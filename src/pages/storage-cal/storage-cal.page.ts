@@ -1,6 +1,11 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { IonButton, IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { emptyNativeInputs, typed } from '../../app/shared/entry-field';

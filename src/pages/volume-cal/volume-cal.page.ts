@@ -1,5 +1,8 @@
 import { Component, ElementRef, inject, signal, viewChildren } from '@angular/core';
-import { IonButton, IonInput, IonItem, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { DeviceStatusBar } from '../../app/shared/device.service';

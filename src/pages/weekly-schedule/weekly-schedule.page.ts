@@ -1,5 +1,8 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonIcon } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';

@@ -49,9 +49,10 @@ function query(pairs: [key: string, value: string][]): string {
  * The one client of the cargo web service, shared by every screen. Each operation sends one GET
  * at once and returns; later exactly one of the two handlers gets the outcome. Nothing is kept,
  * cached or retried here, and no screen cancels a request: the screens decide what a reply means.
- * Only the transport ends a request, one that is too slow or too big (`REPLY_LIMITS`).
+ * Only the transport ends a request, one that is too slow or too big (`REPLY_LIMITS`). Provided
+ * in the root injector, so it comes with the screens that use it, not with the start.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class HttpSceduleProvider {
   private readonly http = inject(HttpClient);
   private readonly errors = inject(ErrorHandler);

@@ -1,0 +1,183 @@
+import type { Page } from '@playwright/test';
+
+import { expect, settledStack, test, topPage } from './fixtures';
+
+// The start: the first screen and the side menu come with the start files; every other screen's
+// code comes in one more file, fetched right after the first screen has drawn.
+
+/** Text that only the file with the other screens holds: the schedule screen's element name. */
+const SCREENS_MARK = 'page-fschedule';
+
+/**
+ * Watches the fetches of the file that holds the other screens. While `held`, its answer waits
+ * for `release()`; while `failing`, the fetch fails as with no connection.
+ */
+async function screensFile(page: Page) {
+  let release!: () => void;
+  const state = {
+    fetches: [] as string[],
+    held: false,
+    failing: false,
+    released: new Promise<void>((resolve) => (release = resolve)),
+    release: () => release(),
+  };
+  await page.route(/\/chunk-[\w-]+\.js(\?.*)?$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!body.includes(SCREENS_MARK)) return route.fulfill({ response, body });
+    state.fetches.push(new URL(route.request().url()).pathname);
+    if (state.failing) return route.abort('internetdisconnected');
+    if (state.held) await state.released;
+    return route.fulfill({ response, body });
+  });
+  return state;
+}
+
+test.describe('start', () => {
+  test('the other screens are fetched once, after the home screen is up, without a tap', async ({
+    page,
+    open,
+  }) => {
+    const screens = await screensFile(page);
+    await open();
+    await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+    await expect.poll(() => screens.fetches.length).toBe(1);
+    // The start files alone drew the home screen: the screens' file came after the page's load.
+    const loadEnd = await page.evaluate(
+      () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
+    );
+    const screensStart = await page.evaluate(
+      (mark) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/chunk-'))
+          .find((e) => e.name.endsWith(mark))?.startTime,
+      screens.fetches[0],
+    );
+    expect(loadEnd).toBeGreaterThan(0);
+    expect(screensStart).toBeGreaterThanOrEqual(loadEnd);
+    await topPage(page).getByRole('button', { name: 'Loadability', exact: true }).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('Loadability');
+    expect(screens.fetches).toHaveLength(1);
+  });
+
+  test('a tap while the other screens are arriving waits for them and pushes one screen', async ({
+    page,
+    open,
+  }) => {
+    const screens = await screensFile(page);
+    screens.held = true;
+    await open();
+    const home = topPage(page);
+    await expect.poll(() => screens.fetches.length).toBe(1);
+    await home.getByRole('button', { name: 'Schedule', exact: true }).click();
+    await home.getByRole('button', { name: 'Schedule', exact: true }).click();
+    await home.getByRole('button', { name: 'Flight Status', exact: true }).click();
+    expect(await settledStack(page)).toEqual(['page-home']);
+
+    screens.release();
+    await expect(topPage(page).locator('ion-title')).toHaveText('Flight Schedule');
+    expect(await settledStack(page)).toEqual(['page-home', 'page-fschedule']);
+    expect(screens.fetches).toHaveLength(1);
+  });
+
+  test('the side menu is complete while the other screens are still arriving', async ({ page, open }) => {
+    const screens = await screensFile(page);
+    screens.held = true;
+    await open();
+    await expect.poll(() => screens.fetches.length).toBe(1);
+    await topPage(page).getByRole('button', { name: 'Menu' }).click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('ion-item')).toHaveText([
+      'About Us',
+      'Term & Conditions',
+      'View full website',
+      'Contact Us',
+    ]);
+    const drawn = () =>
+      menu.evaluate((m) =>
+        [...m.querySelectorAll('ion-icon')].map(
+          (icon) => !!icon.shadowRoot?.querySelector('.icon-inner svg'),
+        ),
+      );
+    await expect.poll(drawn).toEqual([true, true, true, true]);
+    // "Contact Us" waits for the screens, then sets the directory as the only screen.
+    await menu.getByText('Contact Us', { exact: true }).click();
+    screens.release();
+    await expect(topPage(page).locator('ion-title')).toHaveText('Contact Information');
+    expect(await settledStack(page)).toEqual(['page-contact-us']);
+    expect(screens.fetches).toHaveLength(1);
+  });
+
+  const taps = [
+    {
+      what: 'a home button',
+      tap: (page: Page) => topPage(page).getByRole('button', { name: 'Schedule', exact: true }).click(),
+      stack: ['page-home', 'page-fschedule'],
+    },
+    {
+      what: 'the menu entry "Contact Us"',
+      tap: async (page: Page) => {
+        await topPage(page).getByRole('button', { name: 'Menu' }).click();
+        await page.locator('ion-menu').getByText('Contact Us', { exact: true }).click();
+      },
+      stack: ['page-contact-us'],
+    },
+  ];
+  for (const { what, tap, stack } of taps) {
+    test(`when the screens cannot be fetched, ${what} stays alive and the next tap tries again`, async ({
+      page,
+      open,
+      consoleLines,
+    }) => {
+      const screens = await screensFile(page);
+      screens.failing = true;
+      await open();
+      // The fetch after the start failed; a tap asks again, and fails again.
+      await expect.poll(() => screens.fetches.length).toBe(1);
+      await tap(page);
+      await expect.poll(() => screens.fetches.length).toBe(2);
+      await expect.poll(() => consoleLines.filter((l) => l.startsWith('Error : ')).length).toBe(1);
+      expect(await settledStack(page)).toEqual(['page-home']);
+
+      // With the connection back, the next tap fetches the screens and opens its screen.
+      screens.failing = false;
+      await tap(page);
+      await expect.poll(() => settledStack(page)).toEqual(stack);
+      expect(screens.fetches).toHaveLength(3);
+    });
+  }
+
+  for (const [path, screen, title] of [
+    ['/contact-us', 'page-contact-us', 'Contact Information'],
+    ['/fschedule', 'page-fschedule', 'Flight Schedule'],
+    ['/volume-cal', 'page-volume-cal', 'Volume Calculator'],
+  ] as const) {
+    test(`${path} draws its screen as the first and only screen`, async ({ page, open }) => {
+      // Every screen the stack ever holds, in the order they came.
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { screensSeen: string[] }).screensSeen = seen;
+        new MutationObserver(() => {
+          for (const el of document.querySelectorAll('ion-nav > *')) {
+            const name = el.tagName.toLowerCase();
+            if (!seen.includes(name)) seen.push(name);
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await open(path);
+      await expect(topPage(page).locator('ion-title')).toHaveText(title);
+      expect(await settledStack(page)).toEqual([screen]);
+      expect(await page.evaluate(() => (window as unknown as { screensSeen: string[] }).screensSeen)).toEqual(
+        [screen],
+      );
+      await expect(topPage(page).locator('ion-back-button')).toBeHidden();
+    });
+  }
+
+  test('a path the app does not know starts at home', async ({ page, open }) => {
+    await open('/no-such-screen');
+    await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+    expect(await settledStack(page)).toEqual(['page-home']);
+  });
+});

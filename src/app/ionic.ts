@@ -1,0 +1,23 @@
+import { DOCUMENT } from '@angular/common';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { AngularDelegate } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
+import { IonicConfig, initialize } from '@ionic/core/components';
+
+/**
+ * Ionic's set-up, as provideIonicAngular does it, less two things this app's start has no use for:
+ * the router's input binding (the app has no router) and the modal and popover controllers
+ * (the date field provides the modal controller for itself; nothing uses a popover). Those
+ * would bring Ionic's modal and popover and the whole router into the first screen's files.
+ */
+export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // Ionic hides elements it has not hydrated unless told that its custom elements are used.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    AngularDelegate,
+  ]);
+}
