@@ -2,6 +2,8 @@ import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 
 import { DeepLink } from './deep-link';
 
+import { firstScreenDrawn } from './frames';
+
 /** The file that holds every screen but the home screen (src/app/screens.ts). */
 export type ScreensFile = typeof import('../screens');
 export type ScreenName = keyof ScreensFile['screens'];
@@ -46,17 +48,15 @@ export class ScreenLoader {
   }
 
   /**
-   * Fetches the screens after the page's load event (the first screen and its pictures are in by
-   * then), so that no tap has to wait for them; offline, again when the connection comes back.
+   * Fetches the screens once the first screen has drawn (after the page's load event, its largest
+   * paint included), so that no tap has to wait for them; offline, again when the connection
+   * comes back.
    */
   loadAfterStart(): void {
     const fetch = () =>
-      setTimeout(() =>
-        this.load().catch((err: unknown) => console.warn('The screens could not be fetched yet', err)),
-      );
-    if (document.readyState === 'complete') fetch();
-    else window.addEventListener('load', fetch, { once: true });
-    window.addEventListener('online', fetch);
+      this.load().catch((err: unknown) => console.warn('The screens could not be fetched yet', err));
+    void firstScreenDrawn().then(fetch);
+    window.addEventListener('online', () => void fetch());
   }
 
   /** The import of the screens file as the build wrote it. */

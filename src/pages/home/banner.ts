@@ -25,6 +25,8 @@ export function startBanner(el: SwiperContainer): void {
     loop: true,
     speed: 500,
     autoplay: { delay: 5000, disableOnInteraction: false },
+    // The pictures beside the one shown come at once (they wait as lazy images until now).
+    lazyPreloadPrevNext: 1,
     pagination: { clickable: false },
     injectStyles: [PAGER_STYLES],
   });

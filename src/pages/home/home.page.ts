@@ -21,6 +21,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { environment } from '../../environments/environment';
 import { AppNav } from '../../app/shared/app-nav.service';
 import { WebPages } from '../../app/shared/web-pages.service';
+import { afterNextPaint, firstScreenDrawn } from '../../app/shared/frames';
 import { PushGuard } from '../../app/shared/push-guard';
 import { ScreenLoader, ScreenName } from '../../app/shared/screen-loader';
 
@@ -104,7 +105,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
     } catch {
       // A picture that cannot be shown does not keep the slide show from starting.
     }
-    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
+    await afterNextPaint();
+    // At the app's start, not before the page has loaded and its largest paint is reported.
+    await firstScreenDrawn();
     try {
       const { startBanner } = await import('./banner');
       if (!this.left) startBanner(el);
