@@ -80,8 +80,8 @@ for (const via of vias) {
       await open();
       await expectAt(page, 'home', 1);
       await pushFromHome(page, 'Schedule', 'Flight Schedule');
-      await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
-      await pickFromList(page, 'Destination', 'sin', 'Singapore - Singapore');
+      await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates DXB');
+      await pickFromList(page, 'Destination', 'sin', 'Singapore - Singapore SIN');
       await pickDay(page, topPage(page).getByRole('button', { name: /^Date/ }), '2026-03-17');
       await topPage(page).getByRole('button', { name: 'Search' }).click();
       await expectAt(page, 'Flight Schedule', 3);
@@ -113,7 +113,7 @@ for (const via of vias) {
     test('closes the picker screen like its back control, the choice unchanged', async ({ page, open }) => {
       await open();
       await pushFromHome(page, 'Schedule', 'Flight Schedule');
-      await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
+      await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates DXB');
       await openPicker(page, 'Origin');
       await expectAt(page, 'Origin', 3);
       await topPage(page).getByRole('searchbox').fill('sin');

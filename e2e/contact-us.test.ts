@@ -8,6 +8,7 @@ import {
   hosts,
   openPicker as openPickerOf,
   pickFromList,
+  pickerRows,
   service,
   test,
   title,
@@ -36,7 +37,7 @@ function cards(page: Page) {
 
 /** Opens the picker from the contact screen and returns its rows' texts as a locator. */
 async function openPicker(page: Page) {
-  return (await openPickerOf(page, 'Office location')).locator('ion-list ion-item');
+  return pickerRows(await openPickerOf(page, 'Office location'));
 }
 
 async function search(page: Page, text: string) {

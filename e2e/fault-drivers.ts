@@ -14,6 +14,7 @@ import {
   indicatorTimes,
   openPicker,
   pickDay,
+  pickerRows,
   realInput,
   service,
   stackOf,
@@ -310,7 +311,7 @@ const contact: Driver = {
     await searchOffice(page, 'uk ', 'UK');
   },
   async send(page, twice) {
-    await tap(topPage(page).locator('ion-list ion-item').first(), twice);
+    await tap(pickerRows(topPage(page)).first(), twice);
     await expect(topPage(page).locator('ion-title')).toHaveText('Contact Information');
   },
   // Other offices in turn, then UK again.
@@ -354,7 +355,7 @@ const otherOffices = [
 async function searchOffice(page: Page, search: string, office: string) {
   const picker = await openPicker(page, 'Office location');
   await picker.getByRole('searchbox').fill(search);
-  await expect(picker.locator('ion-list ion-item')).toHaveText([office]);
+  await expect(pickerRows(picker)).toHaveText([office]);
 }
 
 const holidaysUrl = service.holidays;

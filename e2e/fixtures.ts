@@ -319,6 +319,14 @@ export async function openPicker(page: Page, field: string): Promise<Locator> {
   return topPage(page);
 }
 
+/**
+ * The picker's rows as the user sees them, within the picker screen: a row that the search text
+ * leaves out is hidden, not removed.
+ */
+export function pickerRows(picker: Locator): Locator {
+  return picker.locator('ion-list .picker-row').filter({ visible: true });
+}
+
 /** Chooses a row of a searchable selection field by its search text; back on the screen after. */
 export async function pickFromList(page: Page, field: string, search: string, row: string): Promise<void> {
   const beneath = (await title(page).textContent())!;
@@ -375,8 +383,8 @@ export async function filledScheduleSearch(
 ): Promise<void> {
   await page.clock.install({ time: new Date('2020-02-10T12:00:00Z') });
   await open('/fschedule');
-  await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
-  await pickFromList(page, 'Destination', 'sin', 'Singapore - Singapore');
+  await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates DXB');
+  await pickFromList(page, 'Destination', 'sin', 'Singapore - Singapore SIN');
   await pickDay(page, topPage(page).getByRole('button', { name: /^Date/ }), '2020-02-27');
 }
 

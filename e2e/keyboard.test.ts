@@ -1,4 +1,15 @@
-import { answer, expect, hasFocus, moveTo, realInput, service, test, title, topPage } from './fixtures';
+import {
+  answer,
+  expect,
+  hasFocus,
+  moveTo,
+  pickerRows,
+  realInput,
+  service,
+  test,
+  title,
+  topPage,
+} from './fixtures';
 import { ek9887 } from './replies';
 
 test.describe('keyboard alone', () => {
@@ -21,7 +32,7 @@ test.describe('keyboard alone', () => {
       await expect.poll(() => hasFocus(bar)).toBe(true);
       await page.keyboard.type(search);
       const row = topPage(page).getByRole('button', { name: port });
-      await expect(topPage(page).locator('ion-list ion-item')).toHaveCount(1);
+      await expect(pickerRows(topPage(page))).toHaveCount(1);
       await moveTo(page, row);
       await page.keyboard.press('Enter');
       await expect(title(page)).toHaveText('Flight Schedule');

@@ -111,7 +111,7 @@ test('after one visit the app starts offline and every screen that needs no repl
   }
 
   await pushAndReturn(page, 'Schedule', 'Flight Schedule', async (screen) => {
-    await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
+    await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates DXB');
     await expect(screen.getByRole('button', { name: /^Origin/ })).toContainText('Dubai');
   });
   await pushAndReturn(page, 'Loadability', 'Loadability', async (screen) => {

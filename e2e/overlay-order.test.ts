@@ -111,8 +111,8 @@ test.describe('an alert shown while the loading indicator is up', () => {
     await page.clock.install({ time: new Date('2020-02-10T12:00:00Z') });
     await open();
     await fromHome(page, 'Schedule', 'Flight Schedule');
-    await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
-    await pickFromList(page, 'Destination', 'sin', 'Singapore - Singapore');
+    await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates DXB');
+    await pickFromList(page, 'Destination', 'sin', 'Singapore - Singapore SIN');
     await pickDay(page, topPage(page).getByRole('button', { name: /^Date/ }), '2020-02-27');
     await topPage(page).getByRole('button', { name: 'Search' }).click();
     const days = topPage(page).locator('ion-list ion-item');

@@ -10,6 +10,7 @@ import {
   indicatorTimes,
   pickDay,
   pickFromList,
+  pickerRows,
   service,
   settledStack,
   test,
@@ -78,9 +79,9 @@ async function indicatorsLeft(page: Page) {
   return (await indicatorTimes(page)).up.length - (indicatorsSeen.get(page) ?? 0);
 }
 
-/** Opens a port picker, types the search text and taps the port. */
-async function choosePort(page: Page, field: 'Origin' | 'Destination', search: string, name: string) {
-  await pickFromList(page, field, search, name.trim());
+/** Opens a port picker, types the search text and taps the port's row (its name and code). */
+async function choosePort(page: Page, field: 'Origin' | 'Destination', search: string, row: string) {
+  await pickFromList(page, field, search, row);
   await expect(title(page)).toHaveText('Flight Schedule');
 }
 
@@ -114,26 +115,31 @@ test.describe('flight schedule', () => {
     await topPage(page)
       .getByRole('button', { name: /^Origin/ })
       .click();
-    const rows = topPage(page).locator('ion-item');
+    const rows = pickerRows(topPage(page));
     await expect(rows).toHaveCount(57);
-    await expect(rows.first()).toHaveText('Abu Dhabi - United Arab Emirates');
+    await expect(rows.first()).toHaveText('Abu Dhabi - United Arab Emirates AUH');
     await expect(topPage(page).locator('ion-searchbar input')).toHaveAttribute(
       'placeholder',
       'Enter 3 or more characters',
     );
     await topPage(page).locator('ion-searchbar input').fill('du');
     await expect(rows).toHaveCount(57);
+    // Each row shows the port's code beside its name: two ports of one city read apart.
+    await topPage(page).locator('ion-searchbar input').fill('lon');
+    await expect(rows).toHaveText(['London - United Kingdom LGW', 'London - United Kingdom LHR']);
+    await topPage(page).locator('ion-searchbar input').fill('moscow');
+    await expect(rows).toHaveText(['Moscow - Russia DME', 'Moscow - Russia SVO']);
     await topPage(page).locator('ion-searchbar input').fill('dxb');
-    await expect(rows).toHaveText([DXB.trim()]);
+    await expect(rows).toHaveText([`${DXB.trim()} DXB`]);
     await rows.first().click();
     await expect(topPage(page).getByRole('button', { name: /^Origin/ })).toContainText(DXB.trim());
 
     await topPage(page)
       .getByRole('button', { name: /^Destination/ })
       .click();
-    await expect(topPage(page).locator('ion-item')).toHaveCount(55);
+    await expect(pickerRows(topPage(page))).toHaveCount(55);
     await topPage(page).locator('ion-searchbar input').fill('sin');
-    await topPage(page).locator('ion-item', { hasText: SIN.trim() }).click();
+    await pickerRows(topPage(page)).filter({ hasText: SIN.trim() }).click();
     await expect(topPage(page).getByRole('button', { name: /^Destination/ })).toContainText(SIN.trim());
 
     await expect(topPage(page).locator('.date-value')).toHaveText('');
@@ -265,9 +271,9 @@ test.describe('flight schedule', () => {
       .getByRole('button', { name: /^Origin/ })
       .click();
     await expect(topPage(page).locator('ion-searchbar input')).toHaveValue('dxb');
-    await expect(topPage(page).locator('ion-item')).toHaveText([DXB.trim()]);
+    await expect(pickerRows(topPage(page))).toHaveText([`${DXB.trim()} DXB`]);
     await topPage(page).locator('ion-searchbar input').fill('lhr');
-    await topPage(page).locator('ion-item', { hasText: LHR.trim() }).click();
+    await pickerRows(topPage(page)).filter({ hasText: LHR.trim() }).click();
     await pickDay(page, dateField(page), '2020-02-03');
     await expect(topPage(page).locator('.date-value')).toHaveText('02/03/2020');
 
@@ -338,12 +344,12 @@ test.describe('flight schedule', () => {
     // The first missing entry in screen order is named, whatever was chosen after it.
     await pickDay(page, dateField(page), '2020-02-14');
     await refused('Origin');
-    await choosePort(page, 'Origin', 'vie', 'Vienna - Austria');
+    await choosePort(page, 'Origin', 'vie', 'Vienna - Austria VIE');
     await refused('Destination');
 
     await open('/fschedule');
-    await choosePort(page, 'Origin', 'vie', 'Vienna - Austria');
-    await choosePort(page, 'Destination', 'vie', 'Vienna - Austria');
+    await choosePort(page, 'Origin', 'vie', 'Vienna - Austria VIE');
+    await choosePort(page, 'Destination', 'vie', 'Vienna - Austria VIE');
     await refused('Date');
   });
 
@@ -388,8 +394,8 @@ for (const timezoneId of ['Pacific/Kiritimati', 'Europe/London', 'Pacific/Pago_P
       // Late in the evening UTC: another calendar day already, or still, in the far zones.
       await setUp(page, '2019-12-20T23:30:00Z');
       await open('/fschedule');
-      await choosePort(page, 'Origin', 'lhr', LHR.trim());
-      await choosePort(page, 'Destination', 'sin', SIN.trim());
+      await choosePort(page, 'Origin', 'lhr', `${LHR}LHR`);
+      await choosePort(page, 'Destination', 'sin', `${SIN}SIN`);
       await pickDay(page, dateField(page), '2019-12-29');
       await expect(topPage(page).locator('.date-value')).toHaveText('12/29/2019');
       await topPage(page).getByRole('button', { name: 'Search' }).click();

@@ -5,6 +5,7 @@ import {
   expect,
   openPicker as openPickerOf,
   pickFromList,
+  pickerRows,
   service,
   test,
   title,
@@ -24,7 +25,7 @@ function picker(page: Page) {
 }
 
 function rows(page: Page) {
-  return picker(page).locator('ion-list ion-item');
+  return pickerRows(picker(page));
 }
 
 function searchbox(page: Page) {
@@ -128,11 +129,16 @@ test.describe('searchable selection control', () => {
     await openPicker(page);
     await expect(searchbox(page)).toHaveValue('ind');
     await expect(rows(page)).toHaveText(['India', 'Indonesia']);
-    expect(
-      await rows(page)
-        .locator('ion-icon')
-        .evaluateAll((icons) => icons.map((i) => i.getAttribute('name'))),
-    ).toEqual(['ellipse-outline', 'checkmark-circle']);
+    // The chosen office's mark is the filled circle with the check, in the brand colour.
+    const marks = rows(page).locator('.picker-mark');
+    expect(await marks.evaluateAll((els) => els.map((el) => el.classList.contains('chosen')))).toEqual([
+      false,
+      true,
+    ]);
+    await expect(marks.nth(1).locator('path')).toHaveCount(1);
+    await expect(marks.nth(0).locator('circle')).toHaveCount(1);
+    const colour = (nth: number) => marks.nth(nth).evaluate((el) => getComputedStyle(el).color);
+    expect(await colour(1)).not.toBe(await colour(0));
   });
 
   test('the keyboard opens the picker with Enter or Space and chooses a row', async ({ page, open }) => {
@@ -143,7 +149,7 @@ test.describe('searchable selection control', () => {
     await expect(topPage(page).locator('ion-title')).toHaveText('Office location');
     await searchbox(page).fill('austria');
     await expect(rows(page)).toHaveText(['Austria']);
-    await rows(page).first().locator('button').focus();
+    await rows(page).first().focus();
     await page.keyboard.press('Enter');
     await backOnContactScreen(page);
     await expect(field(page)).toContainText('Austria');
@@ -152,7 +158,7 @@ test.describe('searchable selection control', () => {
     await field(page).focus();
     await page.keyboard.press(' ');
     await expect(topPage(page).locator('ion-title')).toHaveText('Office location');
-    await rows(page).first().locator('button').focus();
+    await rows(page).first().focus();
     await page.keyboard.press(' ');
     await backOnContactScreen(page);
     // The office already chosen: the picker only closed.

@@ -23,6 +23,7 @@ import {
   openPicker,
   openSheet,
   pickFromList,
+  pickerRows,
   realInput,
   service,
   title,
@@ -326,12 +327,15 @@ export const journeys: Journey[] = [
       const picker = await pickerReady(page, 'Origin');
       await shot('schedule-origin-picker');
       await picker.getByRole('searchbox').fill('lon');
-      await expect(picker.locator('ion-list ion-item')).toHaveCount(2);
+      await expect(pickerRows(picker)).toHaveText([
+        'London - United Kingdom LGW',
+        'London - United Kingdom LHR',
+      ]);
       await shot('schedule-origin-picker-search');
       await picker.getByRole('button', { name: 'Back' }).click();
       await expect(title(page)).toHaveText('Flight Schedule');
-      await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates');
-      await pickFromList(page, 'Destination', 'sin', 'Singapore - Singapore');
+      await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates DXB');
+      await pickFromList(page, 'Destination', 'sin', 'Singapore - Singapore SIN');
       await openCalendar(page, search.getByRole('button', { name: /^Date/ }));
       await shot('schedule-date-picker');
       await chooseDay(page, '2026-03-17');

@@ -38,6 +38,7 @@ abstract class HostBase {
   template?: (item: SelectItem) => string;
   textField?: string = 'name';
   valueField?: string = 'code';
+  detailField?: string;
   /** What happened, in order: the bound variable as each onChange fired, and each search. */
   readonly log: string[] = [];
   readonly changes: SelectSearchableChangeEvent[] = [];
@@ -55,6 +56,7 @@ const fieldStart = `
       title="Origin"
       [itemValueField]="valueField"
       [itemTextField]="textField"
+      [itemDetailField]="detailField"
       [canSearch]="true"
       [canReset]="canReset"
       [multiple]="multiple"
@@ -163,19 +165,27 @@ export function textOf(el: Element): string {
   return copy.content.textContent ?? '';
 }
 
+/** The picker's rows as the user sees them (a row the list no longer holds is hidden). */
+function shownRows(picker: ComponentFixture<SelectSearchablePage>): HTMLElement[] {
+  return [...picker.nativeElement.querySelectorAll('.picker-item:not([hidden]) .picker-row')];
+}
+
+/** The text of a row, without the detail shown beside it. */
+function rowText(row: Element): string {
+  return textOf(row.querySelector('.picker-row-text')!);
+}
+
 /** The picker's rows: text and whether each is marked. */
 export function rows(picker: ComponentFixture<SelectSearchablePage>): [string, boolean][] {
-  return [...picker.nativeElement.querySelectorAll('ion-item')].map((item: Element) => [
-    textOf(item.querySelector('ion-label')!),
-    item.querySelector('ion-icon')!.getAttribute('name') === 'checkmark-circle',
+  return shownRows(picker).map((row) => [
+    rowText(row),
+    row.querySelector('.picker-mark')!.classList.contains('chosen'),
   ]);
 }
 
 /** The picker's row showing a text (the n-th of that text). */
 export function row(picker: ComponentFixture<SelectSearchablePage>, text: string, nth = 0): Element {
-  const found = [...picker.nativeElement.querySelectorAll('ion-item')].filter(
-    (item: Element) => textOf(item.querySelector('ion-label')!) === text,
-  );
+  const found = shownRows(picker).filter((row) => rowText(row) === text);
   if (!found[nth]) throw new Error(`no row "${text}" #${nth}`);
   return found[nth];
 }

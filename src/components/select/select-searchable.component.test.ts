@@ -281,6 +281,23 @@ describe('choosing an item', () => {
     ]);
   });
 
+  it('with a detail field, shows it beside each row; the field and the value keep the text alone', async () => {
+    const host = await mount(SearchingHost, (h) => (h.detailField = 'code'));
+    const picker = await openPicker(host);
+    typeSearch(picker, 'london');
+    await picker.whenStable();
+    const shown = [...picker.nativeElement.querySelectorAll('.picker-item:not([hidden])')] as HTMLElement[];
+    expect(shown.map((r) => textOf(r).replace(/\s+/g, ' ').trim())).toEqual([
+      'London - United Kingdom LGW',
+      'London - United Kingdom LHR',
+    ]);
+    tap(row(picker, 'London - United Kingdom ', 1));
+    expect(host.componentInstance.port).toBe(ports[2]);
+    await nextTask();
+    await update(host);
+    expect(fieldTexts(host)).toEqual(['Origin', 'London - United Kingdom ']);
+  });
+
   it('blurs the search bar before the pop, and a second tap while closing pops nothing more', async () => {
     const host = await mount(SearchingHost);
     const picker = await openPicker(host);

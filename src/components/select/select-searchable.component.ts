@@ -101,6 +101,11 @@ export class SelectSearchable implements ControlValueAccessor, OnInit, OnChanges
   @Input() searchPlaceholder = 'Enter 3 or more characters';
   @Input() multiple = false;
   @Input() itemTemplate?: (item: SelectItem) => string;
+  /**
+   * Name of a field the picker shows beside each row's text, so that two items with the same
+   * text can be told apart. The field's value and the texts built from the choice stay as they are.
+   */
+  @Input() itemDetailField?: string;
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts' event names
   @Output() readonly onChange = new EventEmitter<SelectSearchableChangeEvent>();

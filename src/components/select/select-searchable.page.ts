@@ -1,4 +1,14 @@
-import { Component, ElementRef, OnDestroy, OnInit, computed, input, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  input,
+  linkedSignal,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -6,9 +16,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -16,7 +23,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+
 import { BackButton } from '../../app/shared/back-button.component';
+import { PickerRow, nextRows } from './picker-rows';
 import { SelectItem, fieldOf } from './select-item';
 import type { SelectSearchable } from './select-searchable.component';
 
@@ -24,6 +34,20 @@ import type { SelectSearchable } from './select-searchable.component';
 export interface PickerNav {
   pop(): Promise<unknown>;
 }
+
+/**
+ * The rows' marks, the glyphs of ionicons' checkmark-circle and ellipse-outline, drawn as plain
+ * SVG in each row: an icon component per row, or a mask picture, costs a frame when the rows
+ * come back as the search text is emptied.
+ */
+const MARKS = {
+  chosen: checkmarkCircle.match(/ d='([^']+)'/)![1],
+  open: {
+    cx: ellipseOutline.match(/ cx='([\d.]+)'/)![1],
+    cy: ellipseOutline.match(/ cy='([\d.]+)'/)![1],
+    r: ellipseOutline.match(/ r='([\d.]+)'/)![1],
+  },
+};
 
 /** Time after the picker is displayed before its search bar takes the focus. */
 export const SEARCH_FOCUS_DELAY_MS = 1000;
@@ -41,9 +65,6 @@ export const SEARCH_FOCUS_DELAY_MS = 1000;
     IonContent,
     IonSpinner,
     IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
     IonFooter,
     IonGrid,
     IonRow,
@@ -62,20 +83,40 @@ export class SelectSearchablePage implements OnInit, OnDestroy {
   /** The rows shown; the control's own list object unless the picker filters by itself. */
   readonly filteredItems = signal<SelectItem[]>([]);
 
+  protected readonly marks = MARKS;
   protected sc!: SelectSearchable;
   private nav!: PickerNav;
   private closing = false;
   private focusTimer?: ReturnType<typeof setTimeout>;
   private readonly searchbar = viewChild(IonSearchbar, { read: ElementRef });
 
-  // A search handler refills the control's list object in place: read it so the rows follow.
-  protected readonly rows = computed(
-    () => {
+  /**
+   * The rows drawn: every item shown since the picker opened, those the list no longer holds
+   * hidden rather than removed, so that a keystroke that narrows or widens the list only hides
+   * or shows rows (see nextRows). A search handler refills the control's list object in place:
+   * reading `items` makes the rows follow.
+   */
+  protected readonly rows = linkedSignal<SelectItem[], PickerRow[]>({
+    source: () => {
       void this.sc.items;
-      return this.filteredItems();
+      return [...this.filteredItems()];
     },
-    { equal: () => false },
-  );
+    computation: (list, previous) => nextRows(previous?.value ?? [], list, (item) => this.rowKey(item)),
+  });
+  protected readonly anyShown = computed(() => this.rows().some((row) => row.shown));
+
+  /** What tells a row apart: the item's value field, else the item itself. */
+  private rowKey(item: SelectItem): unknown {
+    const field = this.sc.itemValueField;
+    return field ? fieldOf(item, field) : item;
+  }
+
+  /** The text shown beside the row's own, if the control names a field for it. */
+  protected detail(item: SelectItem): string {
+    const field = this.sc.itemDetailField;
+    const value = field ? fieldOf(item, field) : undefined;
+    return value == null ? '' : String(value);
+  }
 
   protected placeholder(): string {
     return this.sc.searchPlaceholder || 'Search';
