@@ -1,0 +1,85 @@
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { inBatches } from './batches';
+
+@Component({ template: '' })
+class Host {
+  readonly list = signal<readonly number[] | undefined>(undefined);
+  readonly drawn = inBatches(() => this.list(), 3, 4);
+}
+
+const upTo = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+describe('inBatches', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function mount() {
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  /** Lets the effect run, then runs out one pending batch. */
+  async function nextBatch(fixture: ReturnType<typeof mount>) {
+    fixture.detectChanges();
+    await vi.advanceTimersToNextTimerAsync();
+  }
+
+  it('draws the first batch at once, then one more per task, in order, until all are drawn', async () => {
+    const fixture = mount();
+    const host = fixture.componentInstance;
+    expect(host.drawn()).toEqual([]);
+    host.list.set(upTo(12));
+    expect(host.drawn()).toEqual([0, 1, 2]);
+    const seen = [host.drawn().length];
+    for (let i = 0; i < 5; i++) {
+      await nextBatch(fixture);
+      seen.push(host.drawn().length);
+    }
+    expect(seen).toEqual([3, 7, 11, 12, 12, 12]);
+    expect(host.drawn()).toEqual(upTo(12));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a short list is drawn whole at once, and an unset one is empty', async () => {
+    const fixture = mount();
+    const host = fixture.componentInstance;
+    host.list.set([7, 8]);
+    expect(host.drawn()).toEqual([7, 8]);
+    fixture.detectChanges();
+    expect(vi.getTimerCount()).toBe(0);
+    host.list.set(undefined);
+    expect(host.drawn()).toEqual([]);
+  });
+
+  it('a new list starts again from its first batch, and the old one draws no more', async () => {
+    const fixture = mount();
+    const host = fixture.componentInstance;
+    host.list.set(upTo(20));
+    await nextBatch(fixture);
+    expect(host.drawn().length).toBe(7);
+    host.list.set(upTo(10).map((n) => n + 100));
+    expect(host.drawn()).toEqual([100, 101, 102]);
+    await nextBatch(fixture);
+    expect(host.drawn()).toEqual([100, 101, 102, 103, 104, 105, 106]);
+    await nextBatch(fixture);
+    expect(host.drawn().length).toBe(10);
+    await vi.runAllTimersAsync();
+    expect(host.drawn().length).toBe(10);
+  });
+
+  it('stops with its screen', async () => {
+    const fixture = mount();
+    const host = fixture.componentInstance;
+    host.list.set(upTo(50));
+    await nextBatch(fixture);
+    expect(vi.getTimerCount()).toBe(1);
+    fixture.destroy();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
