@@ -185,7 +185,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page, 'the date choice screen');
 
       await topPage(page).getByRole('button', { name: '2-27-2020' }).click();
-      await expect(topPage(page).locator('ion-card')).toHaveCount(1);
+      await expect(topPage(page).locator('.card')).toHaveCount(1);
       await page.clock.runFor(4000);
       await expect(page.locator('ion-loading')).toBeHidden();
       await expectTitleBarNamed(page);
@@ -232,7 +232,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       await flightNo.fill('velk121');
       await query.getByRole('button', { name: 'Search' }).click();
-      await expect(topPage(page).locator('ion-card')).toHaveCount(1);
+      await expect(topPage(page).locator('.card')).toHaveCount(1);
       await page.clock.runFor(4000);
       await expect(page.locator('ion-loading')).toBeHidden();
       await expectTitleBarNamed(page);
@@ -306,9 +306,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(topPage(page).locator('ion-title')).toHaveText('Contact Information');
       };
       await choose('UK');
-      await expect(topPage(page).locator('ion-card')).toHaveCount(1);
+      await expect(topPage(page).locator('.card')).toHaveCount(1);
       // With its telephone and e-mail as links.
-      await expect(topPage(page).locator('ion-card').getByRole('link')).toHaveCount(2);
+      await expect(topPage(page).locator('.card').getByRole('link')).toHaveCount(2);
       await expectAccessible(page, 'the contact directory with an agent card');
 
       await choose('Australia');

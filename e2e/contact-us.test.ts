@@ -32,7 +32,7 @@ function field(page: Page) {
 }
 
 function cards(page: Page) {
-  return topPage(page).locator('ion-card');
+  return topPage(page).locator('.card');
 }
 
 /** Opens the picker from the contact screen and returns its rows' texts as a locator. */
@@ -94,13 +94,13 @@ test.describe('contact directory', () => {
     await expect(field(page)).toContainText('UK');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const first = cards(page).first();
-    await expect(first.locator('ion-card-header')).toContainText('Office Information');
-    await expect(first.locator('ion-card-header ion-icon')).toBeVisible();
+    await expect(first.locator('.card-header')).toContainText('Office Information');
+    await expect(first.locator('.card-header .tag-icon')).toBeVisible();
     // The tag stands before the heading in both looks.
     const tag = await first.locator('.tag').boundingBox();
-    const heading = await first.locator('ion-card-title').boundingBox();
+    const heading = await first.locator('.card-title').boundingBox();
     expect(tag!.y + tag!.height).toBeLessThanOrEqual(heading!.y);
-    await expect(cards(page).locator('ion-card-title')).toHaveText([london.Title, manchester.Title]);
+    await expect(cards(page).locator('.card-title')).toHaveText([london.Title, manchester.Title]);
     await expect(first.locator('dt')).toHaveText(['Address', 'Telephone', 'Fax', 'Email', 'Openning Hours']);
     await expect(first.locator('dd')).toHaveText([
       'Building 551Heathrow Airport',
@@ -155,7 +155,7 @@ test.describe('contact directory', () => {
     await expect(cards(page)).toHaveCount(1);
     await choose(page, 'australia', 'Australia');
     await expect.poll(() => consoleLines.some((l) => l.startsWith('Error : '))).toBe(true);
-    await expect(cards(page).locator('ion-card-title')).toHaveText([london.Title]);
+    await expect(cards(page).locator('.card-title')).toHaveText([london.Title]);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
@@ -203,10 +203,10 @@ test.describe('contact directory', () => {
     const ran = () => page.evaluate(() => (window as { __ran?: string }).__ran ?? 'nothing');
     expect(await ran()).toBe('nothing');
     await address.getByText('map').click();
-    await expect(card.locator('ion-card-title')).toBeVisible();
+    await expect(card.locator('.card-title')).toBeVisible();
     expect(await ran()).toBe('nothing');
 
-    await expect(card.locator('ion-card-title')).toHaveText('<i>Velk</i> Cargo');
+    await expect(card.locator('.card-title')).toHaveText('<i>Velk</i> Cargo');
     await expect(card.locator('dd')).toHaveText([
       /Line one/,
       '<b>+44</b> 20',
@@ -218,7 +218,7 @@ test.describe('contact directory', () => {
     // not inside the components' shadow roots): the elements there are the app's own isolates
     // (bdi), which hold text alone, and the e-mail's own link around its isolate.
     const inPlainFields = await card.evaluate((c) =>
-      [...c.querySelectorAll('ion-card-title *, dd:not(.address) *')].map(
+      [...c.querySelectorAll('.card-title *, dd:not(.address) *')].map(
         (el) => `${el.tagName} ${el.getAttribute('href')} ${el.childElementCount}`,
       ),
     );

@@ -114,7 +114,7 @@ test.describe('content security policy', () => {
       json: [flight('EK9887', 'assets/logo/EK.gif'), flight('SQ7988', `https://${hosts.api}/logos/SQ.gif`)],
     });
     await scheduleResults(page, open);
-    await expect(topPage(page).locator('ion-card')).toHaveCount(2);
+    await expect(topPage(page).locator('.card')).toHaveCount(2);
     expect(seen).toHaveLength(1);
     await picturesDrawn(page, 2);
     expect(logos).toEqual([`https://${hosts.api}/logos/SQ.gif`]);
@@ -131,8 +131,8 @@ test.describe('content security policy', () => {
       json: [flight('EK9887', 'assets/logo/EK.gif'), flight('XX1', `${elsewhere}/logo.gif`)],
     });
     await scheduleResults(page, open);
-    await expect(topPage(page).locator('ion-card')).toHaveCount(2);
-    await expect(topPage(page).locator('ion-card').nth(1)).toContainText('XX1');
+    await expect(topPage(page).locator('.card')).toHaveCount(2);
+    await expect(topPage(page).locator('.card').nth(1)).toContainText('XX1');
     await expect.poll(() => reported(cspViolations)).toEqual([`img-src ${elsewhere}/logo.gif`]);
     await expectCspViolations(cspViolations, [{ directive: 'img-src', blocked: `${elsewhere}/logo.gif` }]);
     expect(fetched).toEqual([]);
@@ -150,7 +150,7 @@ test.describe('content security policy', () => {
 
     await open('/contact-us');
     await pickFromList(page, 'Office location', 'uk ', 'UK');
-    await expect(topPage(page).locator('ion-card-title')).toHaveText(['Velk Cargo London']);
+    await expect(topPage(page).locator('.card-title')).toHaveText(['Velk Cargo London']);
     expect(agents).toHaveLength(1);
 
     await topPage(page).getByRole('button', { name: 'Home', exact: true }).click();

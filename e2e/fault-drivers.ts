@@ -186,7 +186,7 @@ const schedule: Driver = {
   again: (page) => leaveScreen(page, 'back control', 'page-weekly-schedule'),
   leave: (page, how) => leaveScreen(page, how, 'page-weekly-schedule'),
   // The logo as its address, then the texts.
-  cards: (page) => cardTexts(topPage(page).locator('ion-card'), 'img, .flight-no, .value'),
+  cards: (page) => cardTexts(topPage(page).locator('.card'), 'img, .flight-no, .value'),
   shown(record) {
     const logo = asText(record, 'logo');
     return [
@@ -263,7 +263,7 @@ const status: Driver = {
   },
   again: (page) => leaveScreen(page, 'back control', 'page-flight-status-dtl'),
   leave: (page, how) => leaveScreen(page, how, 'page-flight-status-dtl'),
-  cards: (page) => cardTexts(topPage(page).locator('ion-card'), '.value'),
+  cards: (page) => cardTexts(topPage(page).locator('.card'), '.value'),
   shown: (record) => status.fields.map((f) => asText(record, f)),
   plainCells: '.value',
   async intact(page, where) {
@@ -323,7 +323,7 @@ const contact: Driver = {
     await topPage(page).getByRole('button', { name: 'Home' }).click();
     await expect(page.locator('page-contact-us')).toHaveCount(0);
   },
-  cards: (page) => cardTexts(topPage(page).locator('ion-card'), 'ion-card-title, dd'),
+  cards: (page) => cardTexts(topPage(page).locator('.card'), '.card-title, dd'),
   shown: (record) =>
     contact.fields.map((f) =>
       // The address is the one field rendered as markup: the sanitiser drops scripts, and the tags go.
@@ -333,7 +333,7 @@ const contact: Driver = {
             .replace(/<[^>]*>/g, '')
         : asText(record, f),
     ),
-  plainCells: 'ion-card-title, dd:not(.address)',
+  plainCells: '.card-title, dd:not(.address)',
   async intact(page, where) {
     if (where === 'home button') return expectHome(page);
     await expectStack(page, ['page-contact-us']);

@@ -296,9 +296,12 @@ for (const d of drivers) {
         // The cards, each field as text.
         if (d.cards && d.shown) {
           const records = outcome === 'cards' ? row.records!(d) : [];
-          expect(await d.cards(page)).toEqual(records.map((r) => d.shown!(r)));
+          // A long reply's cards come in batches: all of them, in the end.
+          await expect
+            .poll(() => d.cards!(page), { timeout: 30_000 })
+            .toEqual(records.map((r) => d.shown!(r)));
           // Fields the screen does not read are not shown.
-          await expect(page.locator('ion-card', { hasText: 'not shown' })).toHaveCount(0);
+          await expect(page.locator('.card', { hasText: 'not shown' })).toHaveCount(0);
         }
         if (row.name.startsWith('markup') && d.cards) await nothingMadeFromMarkup(page, d);
         if (row.name.startsWith('markup') && d.markupViolations) {
@@ -490,7 +493,7 @@ test.describe('ccont', () => {
 
 /** No element made from a plain field, nothing active left, and tapping what remains runs nothing. */
 async function nothingMadeFromMarkup(page: Page, d: Driver) {
-  const cards = topPage(page).locator('ion-card');
+  const cards = topPage(page).locator('.card');
   await expect(cards.first()).toBeVisible();
   // Counted in the page's own elements, not inside the components' shadow roots.
   const made = await cards.evaluateAll(

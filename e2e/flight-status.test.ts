@@ -100,11 +100,11 @@ test.describe('flight status', () => {
     const details = topPage(page);
     await expect(details.locator('ion-title')).toHaveText('Flight Status Details');
     await expect(details.locator('ion-title')).toHaveCSS('font-weight', '700');
-    const cards = details.locator('ion-card');
+    const cards = details.locator('.card');
     await expect(cards).toHaveCount(2);
     expect(sentQuery(seen)).toEqual(['?FlightNo=VELK121&FlightDate=3-5-2019']);
-    await expect(cards.nth(0).locator('ion-card-header')).toHaveText(/^\s*Flight No\s+VELK121\s*$/);
-    await expect(cards.nth(0).locator('ion-card-header ion-icon')).toBeAttached();
+    await expect(cards.nth(0).locator('.card-header')).toHaveText(/^\s*Flight No\s+VELK121\s*$/);
+    await expect(cards.nth(0).locator('.card-header .tag-icon')).toBeAttached();
     const cells = (i: number) => cards.nth(i).locator('.cell');
     await expect(cells(0)).toHaveText([
       /^\s*Flight Date\s*3-5-2019\s*$/,
@@ -159,7 +159,7 @@ test.describe('flight status', () => {
       await pickDay(page, '2019-03-05');
       await search(page);
       await expect(topPage(page).locator('ion-title')).toHaveText('Flight Status Details');
-      await expect(topPage(page).locator('ion-card')).toHaveCount(2);
+      await expect(topPage(page).locator('.card')).toHaveCount(2);
       expect(sentQuery(seen)).toEqual([`?FlightNo=${sent}&FlightDate=3-5-2019`]);
     });
   }
@@ -210,7 +210,7 @@ test.describe('flight status', () => {
     await endLoading(page);
     const details = topPage(page);
     await expect(details.locator('ion-title')).toHaveText('Flight Status Details');
-    await expect(details.locator('ion-card')).toHaveCount(0);
+    await expect(details.locator('.card')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
@@ -262,7 +262,7 @@ for (const timezoneId of ['Pacific/Kiritimati', 'Europe/London', 'Pacific/Pago_P
         await pickDay(page, day);
         await expect(query.locator('.date-value')).toHaveText(shown);
         await search(page);
-        await expect(topPage(page).locator('ion-card')).toHaveCount(2);
+        await expect(topPage(page).locator('.card')).toHaveCount(2);
         expect(sentQuery(seen)).toEqual([`?FlightNo=VELK121&FlightDate=${text}`]);
       });
     }

@@ -83,8 +83,8 @@ test.describe('keyboard alone', () => {
 
     await moveTo(page, topPage(page).getByRole('button', { name: '2-29-2020' }));
     await page.keyboard.press('Enter');
-    await expect(topPage(page).locator('ion-card')).toHaveCount(1);
-    await expect(topPage(page).locator('ion-card')).toContainText('EK9887');
+    await expect(topPage(page).locator('.card')).toHaveCount(1);
+    await expect(topPage(page).locator('.card')).toContainText('EK9887');
     expect(seen.map((r) => new URL(r.url()).search)).toEqual([
       '?FromCity=DXB&ToCity=SIN&FlightDate=2-29-2020',
     ]);

@@ -30,7 +30,7 @@ const sq7988Legs = [
   { ...velk121Leg, Flight_No: 'SQ7988', FlightDate: day, Sector: 'SIN - SYD', Stauts: 'Delayed' },
 ];
 
-const cards = (page: Page) => topPage(page).locator('ion-card');
+const cards = (page: Page) => topPage(page).locator('.card');
 const loading = (page: Page) => page.locator('ion-loading');
 
 /** The results of the 29th of February 2020, Dubai to Singapore, once their indicator has gone. */
@@ -72,7 +72,7 @@ test.describe('from a scheduled flight to its status', () => {
     await expect(title(page)).toHaveText('Flight Status Details');
     await expect(cards(page)).toHaveCount(2);
     expect(queries(seen)).toEqual([`?FlightNo=SQ7988&FlightDate=${day}`]);
-    expect(await cardTexts(cards(page), 'ion-card-title .value, .cell b')).toEqual(
+    expect(await cardTexts(cards(page), '.card-title .value, .cell b')).toEqual(
       sq7988Legs.map((leg) => [
         leg.Flight_No,
         leg.FlightDate,

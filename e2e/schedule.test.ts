@@ -160,13 +160,11 @@ test.describe('flight schedule', () => {
     }
 
     await dateRows(page).nth(2).click();
-    await expect(topPage(page).locator('ion-card')).toHaveCount(2);
+    await expect(topPage(page).locator('.card')).toHaveCount(2);
     await expect(loading(page)).toBeVisible();
     expect(seen.map((r) => r.url())).toEqual([`${FLTSHL}?FromCity=DXB&ToCity=SIN&FlightDate=2-29-2020`]);
     // The logo's address, the flight number under its tag, then each cell's label and value.
-    expect(
-      await cardTexts(topPage(page).locator('ion-card'), 'img, .tag, .flight-no, .label, .value'),
-    ).toEqual([
+    expect(await cardTexts(topPage(page).locator('.card'), 'img, .tag, .flight-no, .label, .value')).toEqual([
       [
         'assets/logo/EK.gif',
         'Flight No',
@@ -194,7 +192,7 @@ test.describe('flight schedule', () => {
         'B747-400F',
       ],
     ]);
-    const logo = topPage(page).locator('ion-card img').first();
+    const logo = topPage(page).locator('.card img').first();
     expect(await logo.evaluate((img) => [img.clientWidth, img.clientHeight])).toEqual([150, 30]);
     await expect(topPage(page).locator('.tag').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
     await indicatorGoesAfter(page, 4000);
@@ -235,7 +233,7 @@ test.describe('flight schedule', () => {
     await expect.poll(() => consoleLines.some((l) => l.startsWith('Error : '))).toBe(true);
     await indicatorGoesAfter(page, 4000);
     await expect(title(page)).toHaveText('Flight Schedule');
-    await expect(topPage(page).locator('ion-card')).toHaveCount(0);
+    await expect(topPage(page).locator('.card')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
@@ -247,7 +245,7 @@ test.describe('flight schedule', () => {
     await searchScreen(page, open);
     await toDateChoice(page);
     await dateRows(page).nth(3).click();
-    await expect(topPage(page).locator('ion-card')).toHaveCount(2);
+    await expect(topPage(page).locator('.card')).toHaveCount(2);
     await indicatorGoesAfter(page, 4000);
 
     await topPage(page).locator('ion-back-button').click();
@@ -255,7 +253,7 @@ test.describe('flight schedule', () => {
     await expect(topPage(page).locator('.sector')).toHaveText(dxbSin);
     // The same day again sends a new request.
     await dateRows(page).nth(3).click();
-    await expect(topPage(page).locator('ion-card')).toHaveCount(2);
+    await expect(topPage(page).locator('.card')).toHaveCount(2);
     await indicatorGoesAfter(page, 4000);
     await topPage(page).locator('ion-back-button').click();
     // The date choice first: a tap on the back control of the results while they are still
@@ -292,7 +290,7 @@ test.describe('flight schedule', () => {
     ]);
     await indicatorGoesAfter(page, 2000);
     await dateRows(page).first().click();
-    await expect(topPage(page).locator('ion-card')).toHaveCount(2);
+    await expect(topPage(page).locator('.card')).toHaveCount(2);
     expect(seen.map((r) => new URL(r.url()).search)).toEqual([
       '?FromCity=DXB&ToCity=SIN&FlightDate=3-1-2020',
       '?FromCity=DXB&ToCity=SIN&FlightDate=3-1-2020',

@@ -293,7 +293,7 @@ export const journeys: Journey[] = [
       await shot('contact-picker-no-match');
       await picker.getByRole('searchbox').fill('uk ');
       await picker.getByRole('button', { name: 'UK', exact: true }).click();
-      await expect(topPage(page).locator('ion-card')).toHaveCount(2);
+      await expect(topPage(page).locator('.card')).toHaveCount(2);
       await shot('contact-agents');
       await alertState(
         tour,
@@ -350,7 +350,7 @@ export const journeys: Journey[] = [
       await indicatorRunsOut(page, 2000);
       await shot('schedule-date-choice');
       await topPage(page).getByRole('button', { name: '3-17-2026' }).click();
-      await expect(topPage(page).locator('ion-card')).toHaveCount(3);
+      await expect(topPage(page).locator('.card')).toHaveCount(3);
       await indicatorRunsOut(page, 4000);
       await shot('schedule-results');
       // The keyboard's focus on the first card, which leads to the flight's status.
@@ -397,7 +397,7 @@ export const journeys: Journey[] = [
       await flightNo.fill('velk121');
       await shot('flight-status-filled');
       await searchButton.click();
-      await expect(topPage(page).locator('ion-card')).toHaveCount(2);
+      await expect(topPage(page).locator('.card')).toHaveCount(2);
       await indicatorRunsOut(page, 4000);
       await shot('flight-status-details');
       await topPage(page).getByRole('button', { name: 'Back' }).click();

@@ -1,11 +1,8 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { FIRST_BATCH, NEXT_BATCH, inBatches } from '../../app/shared/batches';
+import { cardPlane } from '../../app/shared/glyph';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import {
@@ -22,17 +19,7 @@ import { OFFICES, Office, isOffice, officeMatches } from './offices';
 
 @Component({
   selector: 'page-contact-us',
-  imports: [
-    FEATURE_PAGE_IMPORTS,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonIcon,
-    FormsModule,
-    SelectSearchableModule,
-    AddressMarkupPipe,
-  ],
+  imports: [FEATURE_PAGE_IMPORTS, FormsModule, SelectSearchableModule, AddressMarkupPipe],
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
 })
@@ -44,6 +31,14 @@ export class ContactUsPage extends FeaturePage {
   readonly port1 = signal<Office | null>(null);
   /** The agents of the chosen office, one card each; not set until a reply has come. */
   readonly newsData = signal<readonly unknown[] | undefined>(undefined);
+  protected readonly plane = cardPlane();
+  /** The agents as their cards show them, worked out once per reply. */
+  protected readonly agentCards = computed(() => (this.newsData() ?? []).map(agentCard));
+  /**
+   * The cards drawn so far: a long reply is drawn a batch at a time, in smaller batches than the
+   * other screens' (each card's address goes through the sanitiser and its cut-down walk).
+   */
+  protected readonly drawnAgents = inBatches(() => this.agentCards(), FIRST_BATCH, NEXT_BATCH / 2);
 
   /** The office of the latest choice: only its replies may change the cards. */
   private chosen?: string;
@@ -95,19 +90,32 @@ export class ContactUsPage extends FeaturePage {
   showAlert(name: string): Promise<void> {
     return this.dialogs.alert({ header: 'Contact Velk', subHeader: name, button: 'OK' });
   }
+}
 
-  /** A field of an agent record as plain text; a missing one is empty. */
-  protected field(record: unknown, name: string): string {
-    return recordText(record, name);
-  }
+/** One agent as its card shows it: each field as plain text (a missing one is empty). */
+interface AgentCard {
+  Title: string;
+  /** The one field whose markup is rendered: sanitised, then cut down (AddressMarkupPipe). */
+  Address: string;
+  Telephone: string;
+  /** The telephone as a `tel:` address, when it is one plain number; else null (text). */
+  telephoneHref: string | null;
+  Fax: string;
+  Email: string;
+  /** The e-mail as a `mailto:` address, when it is one plain address; else null (text). */
+  emailHref: string | null;
+  OpenHrs: string;
+}
 
-  /** The agent's telephone as a `tel:` address, when it is one plain number; else null (text). */
-  protected telephone(record: unknown): string | null {
-    return telephoneHref(recordField(record, 'Telephone'));
-  }
-
-  /** The agent's e-mail as a `mailto:` address, when it is one plain address; else null (text). */
-  protected email(record: unknown): string | null {
-    return emailHref(recordField(record, 'Email'));
-  }
+function agentCard(record: unknown): AgentCard {
+  return {
+    Title: recordText(record, 'Title'),
+    Address: recordText(record, 'Address'),
+    Telephone: recordText(record, 'Telephone'),
+    telephoneHref: telephoneHref(recordField(record, 'Telephone')),
+    Fax: recordText(record, 'Fax'),
+    Email: recordText(record, 'Email'),
+    emailHref: emailHref(recordField(record, 'Email')),
+    OpenHrs: recordText(record, 'OpenHrs'),
+  };
 }

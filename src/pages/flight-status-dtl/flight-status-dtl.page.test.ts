@@ -74,10 +74,10 @@ describe('FlightStatusDtlPage', () => {
       },
       { Flight_No: 'VK7', Stauts: '<img src=x onerror=alert(1)>', Actualtime: null, Schedultime: 6 },
     ]);
-    const cards = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-card')];
+    const cards = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.card')];
     expect(cards).toHaveLength(2);
     const header = (card: Element) =>
-      card.querySelector('ion-card-header')!.textContent!.replace(/\s+/g, ' ').trim();
+      card.querySelector('.card-header')!.textContent!.replace(/\s+/g, ' ').trim();
     const cells = (card: Element) =>
       [...card.querySelectorAll('.cell')].map((col) => [
         col.querySelector('.label')!.textContent,
@@ -115,7 +115,7 @@ describe('FlightStatusDtlPage', () => {
     await shown();
     await reply(data);
     expect(fakes.events).toEqual([['alert', NOT_AVAILABLE], ['pop']]);
-    expect(fixture.nativeElement.querySelectorAll('ion-card')).toHaveLength(0);
+    expect(fixture.nativeElement.querySelectorAll('.card')).toHaveLength(0);
   });
 
   it('a failed request is only logged; the screen stays, empty', async () => {
@@ -124,7 +124,7 @@ describe('FlightStatusDtlPage', () => {
     await shown();
     expect(log).toHaveBeenCalledWith('Error : No reply from the service: Failed to fetch');
     expect(fakes.events).toEqual([]);
-    expect(fixture.nativeElement.querySelectorAll('ion-card')).toHaveLength(0);
+    expect(fixture.nativeElement.querySelectorAll('.card')).toHaveLength(0);
   });
 
   it.each<[string, unknown]>([

@@ -1,10 +1,7 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 
+import { inBatches } from '../../app/shared/batches';
+import { cardPlane } from '../../app/shared/glyph';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
@@ -28,7 +25,7 @@ const rows = [
 
 @Component({
   selector: 'page-flight-status-dtl',
-  imports: [FEATURE_PAGE_IMPORTS, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon],
+  imports: [FEATURE_PAGE_IMPORTS],
   templateUrl: './flight-status-dtl.page.html',
   styleUrl: './flight-status-dtl.page.scss',
 })
@@ -43,9 +40,16 @@ export class FlightStatusDtlPage extends FeaturePage implements OnInit {
   flightDate = '';
   /** The status records shown as cards, in reply order. */
   readonly Flightstsdata = signal<unknown[]>([]);
-
-  protected readonly rows = rows;
-  protected readonly text = recordText;
+  protected readonly plane = cardPlane();
+  /** The records as their cards show them, worked out once per reply. */
+  protected readonly statusCards = computed(() =>
+    this.Flightstsdata().map((record) => ({
+      flightNo: recordText(record, 'Flight_No'),
+      rows: rows.map((row) => row.map(({ label, field }) => ({ label, value: recordText(record, field) }))),
+    })),
+  );
+  /** The cards drawn so far: a long reply is drawn a batch at a time. */
+  protected readonly drawnCards = inBatches(() => this.statusCards());
 
   constructor() {
     super();

@@ -34,9 +34,9 @@ describe('WeeklySchedulePage', () => {
   }
 
   const cardTexts = (el: HTMLElement) =>
-    [...el.querySelectorAll('ion-card')].map((card) => ({
+    [...el.querySelectorAll<HTMLElement>('.card')].map((card) => ({
       logo: card.querySelector('img')?.getAttribute('src'),
-      header: card.querySelector('ion-card-header')?.textContent?.replace(/\s+/g, ' ').trim(),
+      header: card.querySelector('.card-header')?.textContent?.replace(/\s+/g, ' ').trim(),
       cells: [...card.querySelectorAll('.cell')].map((c) =>
         [...c.querySelectorAll('.label, .value')].map((t) => t.textContent?.trim()).join(': '),
       ),
@@ -98,7 +98,7 @@ describe('WeeklySchedulePage', () => {
         cells: ['Flight Date: ', 'Sector: -', 'Schedule Time: ', 'Aircraft Type: '],
       },
     ]);
-    expect(fixture.nativeElement.querySelector('ion-card b')).toBeNull();
+    expect(fixture.nativeElement.querySelector('.card b')).toBeNull();
     expect(fixture.componentInstance.newsData()).toHaveLength(3);
     expect(fakes.events).toEqual([]);
   });
@@ -116,7 +116,7 @@ describe('WeeklySchedulePage', () => {
     await vi.waitFor(() => expect(fixture.componentInstance.newsData()).toBeDefined());
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
-    const cards = [...el.querySelectorAll('ion-card')];
+    const cards = [...el.querySelectorAll<HTMLElement>('.card')];
     // Only the cards whose number is letters and digits hold a control, named after the flight.
     expect(cards.map((card) => card.querySelector('button')?.getAttribute('aria-label') ?? null)).toEqual([
       'Status of EK9887',
@@ -185,7 +185,7 @@ describe('WeeklySchedulePage', () => {
         ],
         ['pop'],
       ]);
-      expect(fixture.nativeElement.querySelectorAll('ion-card')).toHaveLength(0);
+      expect(fixture.nativeElement.querySelectorAll('.card')).toHaveLength(0);
       expect(fixture.componentInstance.newsData()).toBeUndefined();
     },
   );
@@ -215,7 +215,7 @@ describe('WeeklySchedulePage', () => {
     expect(log).toHaveBeenCalledWith('Error : Http failure response: 500 Internal Server Error');
     expect(fakes.events).toEqual([]);
     expect(fixture.componentInstance.newsData()).toBeUndefined();
-    expect(fixture.nativeElement.querySelectorAll('ion-card')).toHaveLength(0);
+    expect(fixture.nativeElement.querySelectorAll('.card')).toHaveLength(0);
     log.mockRestore();
   });
 });

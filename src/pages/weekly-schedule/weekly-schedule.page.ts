@@ -1,9 +1,7 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { inBatches } from '../../app/shared/batches';
+import { cardPlane } from '../../app/shared/glyph';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
@@ -37,7 +35,7 @@ const CARD_FIELDS = [
 /** The scheduled flights of one sector on one day, one card per flight. */
 @Component({
   selector: 'page-weekly-schedule',
-  imports: [FEATURE_PAGE_IMPORTS, IonCard, IonCardHeader, IonCardContent, IonIcon],
+  imports: [FEATURE_PAGE_IMPORTS],
   templateUrl: './weekly-schedule.page.html',
   styleUrl: './weekly-schedule.page.scss',
 })
@@ -64,6 +62,9 @@ export class WeeklySchedulePage extends FeaturePage implements OnInit {
       };
     }),
   );
+  protected readonly plane = cardPlane();
+  /** The cards drawn so far: a long reply is drawn a batch at a time. */
+  protected readonly drawnCards = inBatches(() => this.cards());
 
   constructor() {
     super();
