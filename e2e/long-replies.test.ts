@@ -1,5 +1,5 @@
 import { answer, expect, test, topPage } from './fixtures';
-import { drivers } from './fault-drivers';
+import { countIndicators, drivers } from './fault-drivers';
 
 // A reply of many records on each screen that shows cards: the cards come in batches, and every
 // one of them is there in the end, in reply order, for scrolling and for a screen reader.
@@ -12,6 +12,7 @@ for (const d of drivers.filter((driver) => driver.cards && driver.shown)) {
     open,
   }) => {
     test.slow();
+    await countIndicators(page);
     const records = Array.from({ length: RECORDS }, (_, i) => d.record(i));
     await answer(page, d.url, { json: records });
     await d.reach(page, open);
@@ -22,15 +23,23 @@ for (const d of drivers.filter((driver) => driver.cards && driver.shown)) {
     await expect(cards).toHaveCount(RECORDS, { timeout: 60_000 });
     expect(await d.cards!(page)).toEqual(records.map((r) => d.shown!(r)));
 
-    // A card far out of sight is in the page's accessibility tree with all its values...
-    const texts = (i: number) => d.shown!(records[i]).filter((v) => v && !v.startsWith('assets/'));
-    const middle = await cards.nth(RECORDS / 2).ariaSnapshot();
+    // A card far out of sight is in the page's accessibility tree with all its values (read
+    // without their spacing: the tree writes the address's line break as a space)...
+    const bare = (text: string) => text.replace(/\s+/g, '');
+    const texts = (i: number) =>
+      d.shown!(records[i])
+        .filter((v) => v && !v.startsWith('assets/'))
+        .map(bare);
+    const middle = bare(await cards.nth(RECORDS / 2).ariaSnapshot());
     for (const value of texts(RECORDS / 2)) expect(middle).toContain(value);
-    // ... and scrolling brings the last one into view.
+    // ... and scrolling brings the last one into view (the cards laid out as they come near may
+    // move it on, as they would under a user's finger: scroll on until it is there).
     const last = cards.last();
-    await last.scrollIntoViewIfNeeded();
-    await expect(last).toBeInViewport();
-    const lastTree = await last.ariaSnapshot();
+    await expect(async () => {
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    const lastTree = bare(await last.ariaSnapshot());
     for (const value of texts(RECORDS - 1)) expect(lastTree).toContain(value);
   });
 }
