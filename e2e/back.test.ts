@@ -92,11 +92,11 @@ for (const via of vias) {
       await page.clock.runFor(2000);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await topPage(page).getByRole('button', { name: '3-17-2026' }).click();
-      await expect(topPage(page).locator('ion-card')).toHaveCount(1);
+      await expect(topPage(page).locator('.card')).toHaveCount(1);
       await page.clock.runFor(4000);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expectAt(page, 'Flight Schedule', 4);
-      await expect(topPage(page).locator('ion-card')).toHaveCount(1);
+      await expect(topPage(page).locator('.card')).toHaveCount(1);
 
       await back(page, via);
       await expectAt(page, 'Flight Schedule', 3);

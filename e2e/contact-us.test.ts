@@ -349,7 +349,7 @@ test.describe('contact directory', () => {
     expect(elsewhere).toEqual([]);
     expect(page.url()).toBe(address);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect(card.locator('ion-card-title')).toHaveText(london.Title);
+    await expect(card.locator('.card-title')).toHaveText(london.Title);
     await expect(card.locator('dd.address a')).toHaveCount(0);
   });
 

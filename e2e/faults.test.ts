@@ -532,7 +532,7 @@ async function nothingMadeFromMarkup(page: Page, d: Driver) {
  * for each value (its isolate), whose own characters may be reversed inside it.
  */
 async function noTextReordered(page: Page) {
-  const cards = topPage(page).locator('ion-card');
+  const cards = topPage(page).locator('.card');
   await expect(cards).toHaveCount(2);
   const layout = await cards.evaluateAll((els) =>
     els.map((card) => {
@@ -561,14 +561,14 @@ async function noTextReordered(page: Page) {
 
 /** Only bare line breaks and text formatting in the Address; no picture asked for; no link. */
 async function addressIsBareText(page: Page, asked: string[]) {
-  const address = topPage(page).locator('ion-card dd.address');
+  const address = topPage(page).locator('.card dd.address');
   const elements = await address.evaluate((dd) =>
     [...dd.querySelectorAll('*')].map((e) => e.tagName + [...e.attributes].map((a) => ` ${a.name}`).join('')),
   );
   expect(elements).toEqual(['BR', 'BR', 'SPAN', 'B', 'BR']);
   // The card's links are its own, from the telephone and the e-mail.
   const links = await topPage(page)
-    .locator('ion-card a')
+    .locator('.card a')
     .evaluateAll((as) =>
       as.map((a) => `${a.closest('dd')?.previousElementSibling?.textContent} ${a.getAttribute('href')}`),
     );

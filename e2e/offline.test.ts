@@ -146,7 +146,7 @@ test('after one visit the app starts offline and every screen that needs no repl
   await expect(title(page)).toHaveText('Contact Information');
   await pickFromList(page, 'Office location', 'uk ', 'UK');
   await expect.poll(() => consoleLines.filter((l) => l.startsWith('Error : '))).toHaveLength(1);
-  await expect(topPage(page).locator('ion-card')).toHaveCount(0);
+  await expect(topPage(page).locator('.card')).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   // The service's replies are never stored, only the app's own files.
