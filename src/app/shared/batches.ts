@@ -1,9 +1,9 @@
 import { DestroyRef, Signal, computed, effect, inject, linkedSignal, untracked } from '@angular/core';
 
 /** How many cards the first batch draws: those of the first screenful, and a few more. */
-export const FIRST_BATCH = 12;
-/** How many cards each batch after the first adds. */
-export const NEXT_BATCH = 20;
+export const FIRST_BATCH = 6;
+/** How many cards each batch after the first adds: some 40 ms of work on a slow phone. */
+export const NEXT_BATCH = 10;
 
 /**
  * A list to draw in batches: the first batch at once, then one more batch per task until the

@@ -1,7 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AddressMarkupPipe, addressMarkup } from './address-markup.pipe';
+import { DomSanitizer } from '@angular/platform-browser';
+
+import { AddressMarkupPipe, REMEMBERED_ADDRESSES, addressMarkup } from './address-markup.pipe';
 
 describe('the Address markup', () => {
   let pipe: AddressMarkupPipe;
@@ -72,6 +74,23 @@ describe('the Address markup', () => {
     const deep =
       '<div><section><a href="/"><span class="c"><img src="x"><em onclick="x">deep</em></span></a></section></div>';
     expect(pipe.transform(deep)).toBe('<span><em>deep</em></span>');
+  });
+
+  it('works out the markup of an address once, and of as many others as it remembers', () => {
+    const sanitize = vi.spyOn(TestBed.inject(DomSanitizer), 'sanitize');
+    const other = TestBed.inject(AddressMarkupPipe);
+    const address = 'Dock 4<br><b onclick="x">Gate 7</b>';
+    expect([pipe.transform(address), other.transform(address), pipe.transform(address)]).toEqual(
+      Array(3).fill('Dock 4<br><b>Gate 7</b>'),
+    );
+    expect(sanitize).toHaveBeenCalledTimes(1);
+    // Past the limit the oldest goes first, and is worked out again when it comes back.
+    for (let i = 0; i < REMEMBERED_ADDRESSES; i++) pipe.transform(`Unit ${i}`);
+    expect(sanitize).toHaveBeenCalledTimes(1 + REMEMBERED_ADDRESSES);
+    expect(pipe.transform(address)).toBe('Dock 4<br><b>Gate 7</b>');
+    expect(sanitize).toHaveBeenCalledTimes(2 + REMEMBERED_ADDRESSES);
+    pipe.transform(`Unit ${REMEMBERED_ADDRESSES - 1}`);
+    expect(sanitize).toHaveBeenCalledTimes(2 + REMEMBERED_ADDRESSES);
   });
 
   it('walks the sanitised markup in an inert document, never the page', () => {

@@ -42,12 +42,28 @@ function copyAllowed(from: Node, to: Node, doc: Document): void {
   }
 }
 
-/** The Address field of a reply, sanitised by Angular and then cut down by `addressMarkup`. */
+/** How many addresses the pipe remembers the markup of. */
+export const REMEMBERED_ADDRESSES = 256;
+
+/** The markup of the addresses seen last, by address: the same address gives the same markup. */
+const remembered = new Map<string, string>();
+
+/**
+ * The Address field of a reply, sanitised by Angular and then cut down by `addressMarkup`. The
+ * agents of one office mostly share a few addresses, and each card has its own pipe: the markup
+ * of an address is worked out once, not for each of a thousand cards.
+ */
 @Pipe({ name: 'addressMarkup' })
 export class AddressMarkupPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 
   transform(address: string): string {
-    return addressMarkup(this.sanitizer.sanitize(SecurityContext.HTML, address) ?? '');
+    let markup = remembered.get(address);
+    if (markup === undefined) {
+      markup = addressMarkup(this.sanitizer.sanitize(SecurityContext.HTML, address) ?? '');
+      if (remembered.size >= REMEMBERED_ADDRESSES) remembered.delete(remembered.keys().next().value!);
+      remembered.set(address, markup);
+    }
+    return markup;
   }
 }
