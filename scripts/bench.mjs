@@ -351,7 +351,10 @@ function installPickerProbe() {
   window.__benchRowCount = () => {
     const c = content();
     if (!c) return 0;
-    const rows = c.querySelectorAll('ion-item, [role="option"], li');
+    // Rows kept but hidden while the search text leaves them out do not count.
+    const rows = [...c.querySelectorAll('ion-item, [role="option"], [role="listitem"], li')].filter((r) =>
+      r.checkVisibility(),
+    );
     return rows.length || c.innerText.split('\n').filter((l) => l.trim()).length;
   };
   // Arms a probe for the next keydown: `__benchKey` resolves with the time from that keystroke
