@@ -107,11 +107,12 @@ test.describe('home screen', () => {
     await page.clock.install();
     await open();
     const banner = topPage(page).locator('swiper-container');
-    // The slide that shows once any change of slide under way has ended.
+    // The slide that shows once any change of slide under way has ended; none until the slide
+    // show has started, which it does once the first screen has drawn.
     const active = () =>
       banner.evaluate((el) => {
-        const swiper = (el as unknown as { swiper: { realIndex: number; animating: boolean } }).swiper;
-        return swiper.animating ? -1 : swiper.realIndex;
+        const swiper = (el as unknown as { swiper?: { realIndex: number; animating: boolean } }).swiper;
+        return !swiper || swiper.animating ? -1 : swiper.realIndex;
       });
     await expect.poll(active).toBe(0);
     for (const next of [1, 2, 0]) {
