@@ -171,6 +171,9 @@ export function topPage(page: Page) {
 /** The title of the screen on top. */
 export const title = (page: Page) => topPage(page).locator('ion-title');
 
+/** The side menu's entries, in order. */
+export const MENU_ENTRIES = ['About Us', 'Term & Conditions', 'View full website', 'Contact Us'];
+
 /** Lets `count` frames of the page go by: what a handler started has reached the screen. */
 export async function frames(page: Page, count: number): Promise<void> {
   await page.evaluate(async (count) => {

@@ -1,4 +1,4 @@
-import { expect, fromHome, hosts, test, topPage } from './fixtures';
+import { MENU_ENTRIES, expect, fromHome, hosts, test, topPage } from './fixtures';
 
 test.describe('side menu', () => {
   test('lists the four entries in order and opens web pages in a new window', async ({
@@ -12,12 +12,7 @@ test.describe('side menu', () => {
     await open();
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     const menu = page.locator('ion-menu');
-    await expect(menu.locator('ion-item')).toHaveText([
-      'About Us',
-      'Term & Conditions',
-      'View full website',
-      'Contact Us',
-    ]);
+    await expect(menu.locator('ion-item')).toHaveText(MENU_ENTRIES);
     const icons = await menu
       .locator('ion-item ion-icon')
       .evaluateAll((els) => els.map((e) => e.getAttribute('name')));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, settledStack, test, topPage } from './fixtures';
+import { MENU_ENTRIES, expect, settledStack, test, topPage } from './fixtures';
 
 // The start: the first screen and the side menu come with the start files; every other screen's
 // code comes in one more file, fetched right after the first screen has drawn.
@@ -88,12 +88,7 @@ test.describe('start', () => {
     await expect.poll(() => screens.fetches.length).toBe(1);
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     const menu = page.locator('ion-menu');
-    await expect(menu.locator('ion-item')).toHaveText([
-      'About Us',
-      'Term & Conditions',
-      'View full website',
-      'Contact Us',
-    ]);
+    await expect(menu.locator('ion-item')).toHaveText(MENU_ENTRIES);
     const drawn = () =>
       menu.evaluate((m) =>
         [...m.querySelectorAll('ion-icon')].map(
