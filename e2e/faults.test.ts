@@ -491,6 +491,64 @@ test.describe('ccont', () => {
   });
 });
 
+// ---- A reply of 50,000 records ------------------------------------------------------------
+
+// Within the size limit, so it is shown (the agents shortened: 50,000 of the matrix's agents are
+// over the limit, a failure the limit's row covers): the first cards at once, the rest drawn a batch at a
+// time while the page goes on answering, and the screen can be left meanwhile. Not every card
+// is waited for (that takes minutes), and no card is read through a locator while thousands
+// are being added: the suite's trace would snapshot the whole page on every step.
+for (const d of drivers.filter((driver) => CARD_SCREENS.includes(driver.request as never))) {
+  test.describe(d.request, () => {
+    test('a list of 50,000 records: the first cards in reply order, the page answering, the screen left while the rest come', async ({
+      page,
+      open,
+      mode,
+      consoleLines,
+    }) => {
+      test.skip(mode !== FULL_LOOK, 'look-independent: one look is enough');
+      test.slow();
+      const record = (i: number) =>
+        d.request === 'ccont' ? { ...omit(d.record(i), 'Manager'), Address: `Building ${i}` } : d.record(i);
+      const records = Array.from({ length: 50_000 }, (_, i) => record(i));
+      expect(JSON.stringify(records).length, 'the reply is within the limit').toBeLessThan(LIMIT);
+      await countIndicators(page);
+      // Held until the loading indicator's time has been run on the page's clock: a reply within
+      // that run would have every batch's timer run in it at once.
+      let release = () => {};
+      const until = new Promise<void>((r) => (release = r));
+      const seen = await answer(page, d.url, { json: records, until });
+      await d.reach(page, open);
+      await d.send(page);
+      await expect.poll(() => seen.length, 'requests sent').toBe(1);
+      release();
+
+      const drawn = () =>
+        page.evaluate(() => document.querySelectorAll('ion-nav > .ion-page:last-child .card').length);
+      await page.waitForFunction(() => document.querySelector('ion-nav > .ion-page:last-child .card'), null, {
+        polling: 50,
+        timeout: 20_000,
+      });
+      // The cards drawn so far are the first records, in reply order.
+      const first = await d.cards!(page);
+      expect(first.length).toBeGreaterThan(0);
+      expect(first.length).toBeLessThan(records.length);
+      expect(first).toEqual(records.slice(0, first.length).map((r) => d.shown!(r)));
+      // The page answers, and the drawing goes on.
+      const before = await drawn();
+      await frames(page, 10);
+      await expect.poll(drawn, { timeout: 20_000 }).toBeGreaterThan(before);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      const leave = d.leaves[0];
+      await d.leave(page, leave);
+      await d.intact(page, leave);
+      expect(seen, 'requests sent').toHaveLength(1);
+      expect(consoleLines.filter((l) => l.startsWith('Error : '))).toEqual([]);
+    });
+  });
+}
+
 /** No element made from a plain field, nothing active left, and tapping what remains runs nothing. */
 async function nothingMadeFromMarkup(page: Page, d: Driver) {
   const cards = topPage(page).locator('.card');
