@@ -6,7 +6,11 @@ import { inBatches } from './batches';
 @Component({ template: '' })
 class Host {
   readonly list = signal<readonly number[] | undefined>(undefined);
-  readonly drawn = inBatches(() => this.list(), 3, 4);
+  readonly batches = inBatches(() => this.list(), 3, 4);
+  /** The items drawn so far, batch after batch. */
+  drawn(): readonly number[] {
+    return this.batches().flat();
+  }
 }
 
 const upTo = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -43,7 +47,25 @@ describe('inBatches', () => {
     }
     expect(seen).toEqual([3, 7, 11, 12, 12, 12]);
     expect(host.drawn()).toEqual(upTo(12));
+    expect(host.batches()).toEqual([[0, 1, 2], [3, 4, 5, 6], [7, 8, 9, 10], [11]]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps each batch it has made the same list, so a screen redraws none of them', async () => {
+    const fixture = mount();
+    const host = fixture.componentInstance;
+    host.list.set(upTo(12));
+    const [first] = host.batches();
+    await nextBatch(fixture);
+    const [again, second] = host.batches();
+    expect(again).toBe(first);
+    await nextBatch(fixture);
+    expect(host.batches()[0]).toBe(first);
+    expect(host.batches()[1]).toBe(second);
+    // A new list, even of the same items, is batched afresh.
+    host.list.set(upTo(12));
+    expect(host.batches()).toEqual([[0, 1, 2]]);
+    expect(host.batches()[0]).not.toBe(first);
   });
 
   it('a short list is drawn whole at once, and an unset one is empty', async () => {

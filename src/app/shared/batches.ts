@@ -11,13 +11,17 @@ export const NEXT_BATCH = 10;
  * at once and never holds the page for long; every card is there in the end, for scrolling and
  * for a screen reader alike. A new list starts again from its first batch.
  *
+ * The batches drawn so far come as lists of their own, each one the same array from the task
+ * that made it on: a screen draws each batch in a box of its own, so a new batch costs its own
+ * cards, not a pass over the thousands drawn before (a reply may hold 50,000 records).
+ *
  * Call in an injection context (a screen's field): the batches still to come stop with the screen.
  */
 export function inBatches<T>(
   list: () => readonly T[] | undefined,
   first = FIRST_BATCH,
   next = NEXT_BATCH,
-): Signal<readonly T[]> {
+): Signal<readonly (readonly T[])[]> {
   const all = computed(() => list() ?? []);
   // Back to the first batch in the same moment as the list changes.
   const count = linkedSignal({ source: all, computation: (items) => Math.min(items.length, first) });
@@ -41,5 +45,22 @@ export function inBatches<T>(
     });
   });
   inject(DestroyRef).onDestroy(stop);
-  return computed(() => all().slice(0, count()));
+  // The batches made for the current list; a batch once made is never made again.
+  let made: { items: readonly T[]; batches: (readonly T[])[]; drawn: number } = {
+    items: [],
+    batches: [],
+    drawn: 0,
+  };
+  return computed(() => {
+    const items = all();
+    const upTo = count();
+    if (made.items !== items) made = { items, batches: [], drawn: 0 };
+    while (made.drawn < upTo) {
+      const size = made.batches.length === 0 ? first : next;
+      const batch = items.slice(made.drawn, Math.min(upTo, made.drawn + size));
+      made.batches.push(batch);
+      made.drawn += batch.length;
+    }
+    return made.batches.slice();
+  });
 }
