@@ -185,6 +185,32 @@ test.describe('searchable selection control', () => {
     await expect(picker(page).getByText('No items found.')).toHaveCount(0);
   });
 
+  test('rows the search text leaves out are not announced and the keyboard passes them by', async ({
+    page,
+    open,
+  }) => {
+    await open('/contact-us');
+    await openPicker(page);
+    await searchbox(page).pressSequentially('oman');
+    await expect(rows(page)).toHaveText(['Oman', 'Romania', 'Sultanate of Oman']);
+    const list = picker(page).getByRole('list');
+    await expect(list.getByRole('listitem')).toHaveCount(3);
+    await expect(list.getByRole('button')).toHaveText(['Oman', 'Romania', 'Sultanate of Oman']);
+    await expect(list.getByRole('button', { name: 'Austria' })).toHaveCount(0);
+
+    // Tab from the last row shown, and back from the first, never lands on a row left out.
+    const onHiddenRow = () =>
+      page.evaluate(() => document.activeElement?.closest('.picker-item[hidden]') != null);
+    await rows(page).last().focus();
+    await page.keyboard.press('Tab');
+    expect(await onHiddenRow()).toBe(false);
+    await rows(page).first().focus();
+    await page.keyboard.press('Shift+Tab');
+    expect(await onHiddenRow()).toBe(false);
+    await page.keyboard.press('Tab');
+    await expect(rows(page).first()).toBeFocused();
+  });
+
   test('the back control closes the picker and changes nothing', async ({ page, open }) => {
     const requests = await answer(page, agents, { json: [{ Title: 'London office' }] });
     await open('/contact-us');
