@@ -42,6 +42,13 @@ async function openPicker(page: Page) {
   await openPickerOf(page, 'Office location');
 }
 
+/** Opens the picker and narrows its rows with "oman" (three offices). */
+async function searchForOman(page: Page) {
+  await openPicker(page);
+  await searchbox(page).pressSequentially('oman');
+  await expect(rows(page)).toHaveText(['Oman', 'Romania', 'Sultanate of Oman']);
+}
+
 async function choose(page: Page, text: string, office: string) {
   await pickFromList(page, 'Office location', text, office);
   await backOnContactScreen(page);
@@ -170,9 +177,7 @@ test.describe('searchable selection control', () => {
     open,
   }) => {
     await open('/contact-us');
-    await openPicker(page);
-    await searchbox(page).pressSequentially('oman');
-    await expect(rows(page)).toHaveText(['Oman', 'Romania', 'Sultanate of Oman']);
+    await searchForOman(page);
     await picker(page).getByRole('button', { name: 'reset' }).click();
     await expect(searchbox(page)).toHaveValue('');
     await expect(rows(page)).toHaveCount(64);
@@ -190,9 +195,7 @@ test.describe('searchable selection control', () => {
     open,
   }) => {
     await open('/contact-us');
-    await openPicker(page);
-    await searchbox(page).pressSequentially('oman');
-    await expect(rows(page)).toHaveText(['Oman', 'Romania', 'Sultanate of Oman']);
+    await searchForOman(page);
     const list = picker(page).getByRole('list');
     await expect(list.getByRole('listitem')).toHaveCount(3);
     await expect(list.getByRole('button')).toHaveText(['Oman', 'Romania', 'Sultanate of Oman']);
