@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { FIRST_BATCH, NEXT_BATCH, inBatches } from '../../app/shared/batches';
-import { cardPlane } from '../../app/shared/glyph';
+import { CardTag } from '../../app/shared/card-tag.component';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import {
@@ -19,7 +19,7 @@ import { OFFICES, Office, isOffice, officeMatches } from './offices';
 
 @Component({
   selector: 'page-contact-us',
-  imports: [FEATURE_PAGE_IMPORTS, FormsModule, SelectSearchableModule, AddressMarkupPipe],
+  imports: [FEATURE_PAGE_IMPORTS, FormsModule, SelectSearchableModule, AddressMarkupPipe, CardTag],
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
 })
@@ -31,7 +31,6 @@ export class ContactUsPage extends FeaturePage {
   readonly port1 = signal<Office | null>(null);
   /** The agents of the chosen office, one card each; not set until a reply has come. */
   readonly newsData = signal<readonly unknown[] | undefined>(undefined);
-  protected readonly plane = cardPlane();
   /** The agents as their cards show them, worked out once per reply. */
   protected readonly agentCards = computed(() => (this.newsData() ?? []).map(agentCard));
   /**

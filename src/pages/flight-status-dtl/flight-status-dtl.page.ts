@@ -1,7 +1,7 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 
 import { inBatches } from '../../app/shared/batches';
-import { cardPlane } from '../../app/shared/glyph';
+import { CardTag } from '../../app/shared/card-tag.component';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
@@ -25,7 +25,7 @@ const rows = [
 
 @Component({
   selector: 'page-flight-status-dtl',
-  imports: [FEATURE_PAGE_IMPORTS],
+  imports: [FEATURE_PAGE_IMPORTS, CardTag],
   templateUrl: './flight-status-dtl.page.html',
   styleUrl: './flight-status-dtl.page.scss',
 })
@@ -40,7 +40,6 @@ export class FlightStatusDtlPage extends FeaturePage implements OnInit {
   flightDate = '';
   /** The status records shown as cards, in reply order. */
   readonly Flightstsdata = signal<unknown[]>([]);
-  protected readonly plane = cardPlane();
   /** The records as their cards show them, worked out once per reply. */
   protected readonly statusCards = computed(() =>
     this.Flightstsdata().map((record) => ({

@@ -1,7 +1,7 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 
 import { inBatches } from '../../app/shared/batches';
-import { cardPlane } from '../../app/shared/glyph';
+import { CardTag } from '../../app/shared/card-tag.component';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
@@ -35,7 +35,7 @@ const CARD_FIELDS = [
 /** The scheduled flights of one sector on one day, one card per flight. */
 @Component({
   selector: 'page-weekly-schedule',
-  imports: [FEATURE_PAGE_IMPORTS],
+  imports: [FEATURE_PAGE_IMPORTS, CardTag],
   templateUrl: './weekly-schedule.page.html',
   styleUrl: './weekly-schedule.page.scss',
 })
@@ -62,7 +62,6 @@ export class WeeklySchedulePage extends FeaturePage implements OnInit {
       };
     }),
   );
-  protected readonly plane = cardPlane();
   /** The cards drawn so far: a long reply is drawn a batch at a time. */
   protected readonly drawnCards = inBatches(() => this.cards());
 
