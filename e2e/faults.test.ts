@@ -515,9 +515,7 @@ for (const d of drivers.filter((driver) => CARD_SCREENS.includes(driver.request 
       await countIndicators(page);
       // Held until the loading indicator's time has been run on the page's clock: a reply within
       // that run would have every batch's timer run in it at once.
-      let release = () => {};
-      const until = new Promise<void>((r) => (release = r));
-      const seen = await answer(page, d.url, { json: records, until });
+      const { seen, release } = await heldReply(page, d.url, { json: records });
       await d.reach(page, open);
       await d.send(page);
       await expect.poll(() => seen.length, 'requests sent').toBe(1);
