@@ -56,6 +56,19 @@ test.describe('start', () => {
     );
     expect(loadEnd).toBeGreaterThan(0);
     expect(screensStart).toBeGreaterThanOrEqual(loadEnd);
+    // ... and after the home screen's largest paint, its banner picture: the load event alone can
+    // come before the home screen has asked for its pictures.
+    const largestPaint = await page.evaluate(
+      () =>
+        new Promise<{ url: string; startTime: number } | undefined>((found) =>
+          new PerformanceObserver((list) => {
+            const last = list.getEntries().at(-1) as (PerformanceEntry & { url: string }) | undefined;
+            found(last && { url: last.url, startTime: last.startTime });
+          }).observe({ type: 'largest-contentful-paint', buffered: true }),
+        ),
+    );
+    expect(largestPaint?.url).toMatch(/\/assets\/img\/\w+\.jpg$/);
+    expect(screensStart).toBeGreaterThanOrEqual(largestPaint!.startTime);
     await topPage(page).getByRole('button', { name: 'Loadability', exact: true }).click();
     await expect(topPage(page).locator('ion-title')).toHaveText('Loadability');
     expect(screens.fetches).toHaveLength(1);

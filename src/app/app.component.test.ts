@@ -40,6 +40,8 @@ describe('MyApp start-up', () => {
           provide: AppNav,
           useValue: {
             attach: () => undefined,
+            // No ion-nav here draws a screen: the fetch after the first screen never starts.
+            firstScreenShown: new Promise<void>(() => undefined),
             setRoot: async (page: unknown) => void calls.push(`root ${page === ContactUsPage}`),
           },
         },

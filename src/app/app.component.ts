@@ -74,7 +74,7 @@ export class MyApp implements AfterViewInit {
   constructor() {
     registerIcons();
     if (!this.rootPage()) this.rootAtPath(window.location.pathname);
-    this.screens.loadAfterStart();
+    this.screens.loadAfterStart(this.nav.firstScreenShown);
     inject(Platform)
       .ready()
       .then(async () => {

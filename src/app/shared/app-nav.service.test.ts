@@ -59,3 +59,28 @@ describe('AppNav.isOnStack', () => {
     expect(settled).toBe(true);
   });
 });
+
+describe('AppNav.firstScreenShown', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [{ provide: HOME_PAGE, useValue: class {} }] });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it("resolves at the end of the stack's first transition, not at its start nor at a wait given up", async () => {
+    const nav = TestBed.inject(AppNav);
+    const page = document.createElement('div');
+    const el = fakeNav([page]);
+    let shown = false;
+    void nav.firstScreenShown.then(() => (shown = true));
+    nav.attach(el);
+    el.dispatchEvent(new Event('ionNavWillChange'));
+    void nav.isOnStack(page);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shown).toBe(false);
+    el.dispatchEvent(new Event('ionNavDidChange'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toBe(true);
+  });
+});

@@ -32,11 +32,18 @@ export class AppNav {
   // bounded wait, keep a failed transition from holding late replies back for ever.
   private transitioning = false;
   private idle: (() => void)[] = [];
+  private shown!: () => void;
+
+  /** Resolves once the stack has shown its first screen (the end of its first transition). */
+  readonly firstScreenShown = new Promise<void>((resolve) => (this.shown = resolve));
 
   attach(el: NavElement): void {
     this.el = el;
     el.addEventListener('ionNavWillChange', () => (this.transitioning = true));
-    el.addEventListener('ionNavDidChange', () => this.settle());
+    el.addEventListener('ionNavDidChange', () => {
+      this.shown();
+      this.settle();
+    });
   }
 
   private settle(): void {

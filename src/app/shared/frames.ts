@@ -12,7 +12,8 @@ let firstScreen: Promise<void> | undefined;
  * Resolves once the first screen has drawn: after the page's load event, with the pictures it
  * shows decoded, and the browser's report of the largest of them painted (the largest paint that
  * Lighthouse counts) in, or at most a second later. Work that the first screen does not need
- * waits for this, so that it neither delays that paint nor is counted in it.
+ * waits for this, so that it neither delays that paint nor is counted in it. Call it once the
+ * first screen is in the page: the pictures are those the page holds at the first call.
  */
 export function firstScreenDrawn(): Promise<void> {
   firstScreen ??= (async () => {

@@ -48,14 +48,15 @@ export class ScreenLoader {
   }
 
   /**
-   * Fetches the screens once the first screen has drawn (after the page's load event, its largest
-   * paint included), so that no tap has to wait for them; offline, again when the connection
-   * comes back.
+   * Fetches the screens once the first screen, shown by `firstScreenShown`, has drawn (after the
+   * page's load event, its largest paint included), so that no tap has to wait for them;
+   * offline, again when the connection comes back. The page's load event alone is not enough: it
+   * can come before the first screen has asked for its pictures.
    */
-  loadAfterStart(): void {
+  loadAfterStart(firstScreenShown: Promise<void>): void {
     const fetch = () =>
       this.load().catch((err: unknown) => console.warn('The screens could not be fetched yet', err));
-    void firstScreenDrawn().then(fetch);
+    void firstScreenShown.then(firstScreenDrawn).then(fetch);
     window.addEventListener('online', () => void fetch());
   }
 
