@@ -94,6 +94,25 @@ test.describe('start', () => {
     expect(screens.fetches).toHaveLength(1);
   });
 
+  test('the side menu is complete when the home screen is first shown', async ({ page, open }) => {
+    // Read at the moment the stack makes the home screen visible, before that frame is drawn.
+    await page.addInitScript(() => {
+      const w = window as unknown as { menuAtFirstHome?: string[] };
+      new MutationObserver(() => {
+        const home = document.querySelector('ion-nav > page-home');
+        if (w.menuAtFirstHome || !home || home.classList.contains('ion-page-invisible')) return;
+        w.menuAtFirstHome = [...document.querySelectorAll('ion-menu ion-item')].map((item) =>
+          item.classList.contains('hydrated') ? (item.textContent ?? '').trim() : 'not set up',
+        );
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await open();
+    await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { menuAtFirstHome?: string[] }).menuAtFirstHome),
+    ).toEqual(MENU_ENTRIES);
+  });
+
   test('the side menu is complete while the other screens are still arriving', async ({ page, open }) => {
     const screens = await screensFile(page);
     screens.held = true;
