@@ -174,6 +174,11 @@ export const title = (page: Page) => topPage(page).locator('ion-title');
 /** The side menu's entries, in order. */
 export const MENU_ENTRIES = ['About Us', 'Term & Conditions', 'View full website', 'Contact Us'];
 
+/** The side menu's entries as a screen reader finds them: the rows of its list (once it is open). */
+export function menuEntries(page: Page): Locator {
+  return page.locator('ion-menu').getByRole('list').getByRole('listitem');
+}
+
 /** Lets `count` frames of the page go by: what a handler started has reached the screen. */
 export async function frames(page: Page, count: number): Promise<void> {
   await page.evaluate(async (count) => {

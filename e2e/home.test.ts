@@ -1,4 +1,4 @@
-import { answer, expect, fromHome, hosts, settledStack, test, title, topPage } from './fixtures';
+import { answer, expect, fromHome, hosts, menuEntries, settledStack, test, title, topPage } from './fixtures';
 
 const buttons = [
   ['Schedule', 'Flight Schedule', 'page-fschedule'],
@@ -70,7 +70,7 @@ test.describe('home screen', () => {
     await expect(home.locator('ion-toolbar img')).toHaveJSProperty('complete', true);
     expect(await centre('ion-toolbar img')).toBeCloseTo(await centre('ion-toolbar'), 0);
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
-    await expect(page.locator('ion-menu ion-item')).toHaveCount(4);
+    await expect(menuEntries(page)).toHaveCount(4);
     // An icon whose name is not registered stays an empty box. The app's own icons only (the
     // light DOM), not the ones Ionic keeps in its components' shadow roots.
     const drawn = () =>

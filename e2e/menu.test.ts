@@ -1,4 +1,15 @@
-import { MENU_ENTRIES, expect, fromHome, hosts, test, topPage } from './fixtures';
+import {
+  MENU_ENTRIES,
+  expect,
+  fromHome,
+  hasFocus,
+  hosts,
+  menuEntries,
+  moveTo,
+  test,
+  title,
+  topPage,
+} from './fixtures';
 
 test.describe('side menu', () => {
   test('lists the four entries in order and opens web pages in a new window', async ({
@@ -12,9 +23,9 @@ test.describe('side menu', () => {
     await open();
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     const menu = page.locator('ion-menu');
-    await expect(menu.locator('ion-item')).toHaveText(MENU_ENTRIES);
-    const icons = await menu
-      .locator('ion-item ion-icon')
+    await expect(menuEntries(page)).toHaveText(MENU_ENTRIES);
+    const icons = await menuEntries(page)
+      .locator('ion-icon')
       .evaluateAll((els) => els.map((e) => e.getAttribute('name')));
     expect(icons).toEqual(['information-circle', 'eye', 'albums', 'contacts']);
 
@@ -52,6 +63,34 @@ test.describe('side menu', () => {
     await screen.getByRole('button', { name: 'Home' }).click();
     await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+});
+
+test.describe('side menu from the keyboard', () => {
+  test('its entries are buttons of its list, the one in focus shaded, and Enter chooses one', async ({
+    page,
+    open,
+  }) => {
+    await open();
+    await moveTo(page, topPage(page).getByRole('button', { name: 'Menu' }));
+    await page.keyboard.press('Enter');
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await expect(menuEntries(page).getByRole('button')).toHaveText(MENU_ENTRIES);
+
+    const entry = menu.getByRole('button', { name: 'Contact Us', exact: true });
+    const other = menu.getByRole('button', { name: 'About Us', exact: true });
+    await moveTo(page, entry);
+    expect(await hasFocus(other)).toBe(false);
+    // The look's focus shade is laid over the entry in focus, and over no other.
+    const shade = (target: typeof entry) => target.evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(await shade(entry)).toMatch(/^linear-gradient/);
+    expect(await shade(other)).toBe('none');
+
+    await page.keyboard.press('Enter');
+    await expect(title(page)).toHaveText('Contact Information');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { MENU_ENTRIES, expect, settledStack, test, topPage } from './fixtures';
+import { MENU_ENTRIES, expect, menuEntries, settledStack, test, topPage } from './fixtures';
 
 // The start: the first screen and the side menu come with the start files; every other screen's
 // code comes in one more file, fetched right after the first screen has drawn.
@@ -101,8 +101,9 @@ test.describe('start', () => {
       new MutationObserver(() => {
         const home = document.querySelector('ion-nav > page-home');
         if (w.menuAtFirstHome || !home || home.classList.contains('ion-page-invisible')) return;
-        w.menuAtFirstHome = [...document.querySelectorAll('ion-menu ion-item')].map((item) =>
-          item.classList.contains('hydrated') ? (item.textContent ?? '').trim() : 'not set up',
+        // Each entry is a plain button; its icon is the one component in it to be set up.
+        w.menuAtFirstHome = [...document.querySelectorAll('ion-menu [role="listitem"]')].map((entry) =>
+          entry.querySelector('ion-icon.hydrated') ? (entry.textContent ?? '').trim() : 'not set up',
         );
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
     });
@@ -120,7 +121,7 @@ test.describe('start', () => {
     await expect.poll(() => screens.fetches.length).toBe(1);
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     const menu = page.locator('ion-menu');
-    await expect(menu.locator('ion-item')).toHaveText(MENU_ENTRIES);
+    await expect(menuEntries(page)).toHaveText(MENU_ENTRIES);
     const drawn = () =>
       menu.evaluate((m) =>
         [...m.querySelectorAll('ion-icon')].map(

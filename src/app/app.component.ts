@@ -11,12 +11,10 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { HomePage } from '../pages/home/home.page';
@@ -46,8 +44,9 @@ export interface MenuEntry {
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonMenuToggle, IonItem, IonIcon, IonLabel, IonNav],
+  imports: [IonApp, IonMenu, IonContent, IonList, IonIcon, IonNav],
   templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
 export class MyApp implements AfterViewInit {
   private readonly nav = inject(AppNav);
@@ -58,6 +57,7 @@ export class MyApp implements AfterViewInit {
   private readonly webPages = inject(WebPages);
   private readonly screens = inject(ScreenLoader);
   private readonly errors = inject(ErrorHandler);
+  private readonly menus = inject(MenuController);
 
   /**
    * The first screen: home, unless the address names one of the screens that have a path. The
@@ -105,6 +105,12 @@ export class MyApp implements AfterViewInit {
     this.nav.attach(nav);
     this.backKey.start(nav);
     this.history.start(nav);
+  }
+
+  /** A tap on an entry: the menu closes, through Ionic's menu controller as ion-menu-toggle does, and the entry acts. */
+  protected choose(page: MenuEntry): void {
+    void this.menus.close();
+    this.openPage(page);
   }
 
   openPage(page: MenuEntry): void {
