@@ -1,4 +1,15 @@
-import { answer, expect, fromHome, hosts, menuEntries, settledStack, test, title, topPage } from './fixtures';
+import {
+  answer,
+  expect,
+  frames,
+  fromHome,
+  hosts,
+  menuEntries,
+  settledStack,
+  test,
+  title,
+  topPage,
+} from './fixtures';
 
 const buttons = [
   ['Schedule', 'Flight Schedule', 'page-fschedule'],
@@ -123,6 +134,37 @@ test.describe('home screen', () => {
       (el) => el.shadowRoot?.querySelectorAll('.swiper-pagination-bullet').length ?? 0,
     );
     expect(bullets).toBe(3);
+  });
+
+  test('the banner stands still while a screen covers home, and plays on once home shows again', async ({
+    page,
+    open,
+  }) => {
+    await open();
+    const banner = page.locator('page-home swiper-container');
+    await expect
+      .poll(() => banner.evaluate((el) => !!(el as unknown as { swiper?: unknown }).swiper))
+      .toBe(true);
+    // A playing slide show tells the time left to its next slide at every frame.
+    await banner.evaluate((el) => {
+      const w = window as unknown as { bannerTicks: number };
+      w.bannerTicks = 0;
+      el.addEventListener('swiperautoplaytimeleft', () => w.bannerTicks++);
+    });
+    const ticksOver30Frames = async () => {
+      const before = await page.evaluate(() => (window as unknown as { bannerTicks: number }).bannerTicks);
+      await frames(page, 30);
+      return (await page.evaluate(() => (window as unknown as { bannerTicks: number }).bannerTicks)) - before;
+    };
+    expect(await ticksOver30Frames()).toBeGreaterThan(0);
+
+    const screen = await fromHome(page, 'Schedule', 'Flight Schedule');
+    await expect(page.locator('page-home')).toHaveClass(/ion-page-hidden/);
+    expect(await ticksOver30Frames()).toBe(0);
+
+    await screen.locator('ion-back-button').click();
+    await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+    await expect.poll(ticksOver30Frames).toBeGreaterThan(0);
   });
 
   for (const [label, heading] of buttons) {

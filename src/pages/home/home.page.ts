@@ -39,6 +39,10 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly errors = inject(ErrorHandler);
   private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
   private left = false;
+  /** Whether a screen is pushed over this one. */
+  private covered = false;
+  /** Whether the slide show was playing when a screen covered this one. */
+  private bannerPaused = false;
 
   protected readonly banner = ['assets/img/33.jpg', 'assets/img/16.jpg', 'assets/img/22.jpg'];
 
@@ -53,6 +57,29 @@ export class HomePage implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.left = true;
     this.slides().nativeElement.swiper?.destroy(true, true);
+  }
+
+  // While it plays, the slide show runs a callback at every frame, which the screens pushed over
+  // this one would pay for at each of theirs (a keystroke in a picker, say): it stands still
+  // while covered, and plays on once this screen shows again. A slide show stopped by anyone
+  // else stays stopped.
+  ionViewWillLeave(): void {
+    this.covered = true;
+    this.pauseBanner();
+  }
+
+  ionViewDidEnter(): void {
+    this.covered = false;
+    if (!this.bannerPaused) return;
+    this.bannerPaused = false;
+    this.slides().nativeElement.swiper?.autoplay?.start();
+  }
+
+  private pauseBanner(): void {
+    const autoplay = this.slides().nativeElement.swiper?.autoplay;
+    if (!autoplay?.running) return;
+    autoplay.stop();
+    this.bannerPaused = true;
   }
 
   loadSchedule(): void {
@@ -111,6 +138,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
     try {
       const { startBanner } = await import('./banner');
       if (!this.left) startBanner(el);
+      // Started after a tap had already covered this screen.
+      if (this.covered) this.pauseBanner();
     } catch (err) {
       // Offline before the slide show's code came: the first picture stays.
       console.warn('The banner could not start', err);
