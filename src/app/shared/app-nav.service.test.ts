@@ -84,3 +84,33 @@ describe('AppNav.firstScreenShown', () => {
     expect(shown).toBe(true);
   });
 });
+
+describe('AppNav after a screen change', () => {
+  it('drops the caret a field left behind, and keeps that of the focused field', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: HOME_PAGE, useValue: class {} }] });
+    const nav = TestBed.inject(AppNav);
+    const el = fakeNav([]);
+    document.body.append(el);
+    nav.attach(el);
+    const text = document.createElement('p');
+    text.textContent = 'Agents';
+    const field = document.createElement('input');
+    el.append(text, field);
+    const selection = document.getSelection()!;
+    try {
+      selection.collapse(text.firstChild!, 0);
+      el.dispatchEvent(new Event('ionNavWillChange'));
+      expect(selection.rangeCount).toBe(1);
+      el.dispatchEvent(new Event('ionNavDidChange'));
+      expect(selection.rangeCount).toBe(0);
+      field.focus();
+      selection.collapse(text.firstChild!, 0);
+      el.dispatchEvent(new Event('ionNavDidChange'));
+      expect(selection.rangeCount).toBe(1);
+    } finally {
+      field.blur();
+      selection.removeAllRanges();
+      el.remove();
+    }
+  });
+});

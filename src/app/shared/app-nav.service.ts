@@ -1,5 +1,7 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 
+import { dropStrayCaret } from './stray-caret';
+
 /** The home screen class, provided at start-up so that screens can return home without importing it. */
 export const HOME_PAGE = new InjectionToken<Type<unknown>>('HOME_PAGE');
 
@@ -43,6 +45,8 @@ export class AppNav {
     el.addEventListener('ionNavDidChange', () => {
       this.shown();
       this.settle();
+      // The screen that went may have taken the focused field, and left its caret behind.
+      dropStrayCaret(el.ownerDocument);
     });
   }
 
