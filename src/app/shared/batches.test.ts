@@ -95,6 +95,38 @@ describe('inBatches', () => {
     expect(host.drawn().length).toBe(10);
   });
 
+  it('works out each record as its batch is made, once, and the cards keep the reply order', async () => {
+    const worked: number[] = [];
+    @Component({ template: '' })
+    class CardHost {
+      readonly list = signal<readonly number[] | undefined>(undefined);
+      readonly batches = inBatches(
+        () => this.list(),
+        3,
+        4,
+        (n: number) => {
+          worked.push(n);
+          return `card ${n}`;
+        },
+      );
+    }
+    const fixture = TestBed.createComponent(CardHost);
+    fixture.detectChanges();
+    const host = fixture.componentInstance;
+    host.list.set(upTo(9));
+    expect(host.batches()).toEqual([['card 0', 'card 1', 'card 2']]);
+    expect(worked).toEqual([0, 1, 2]);
+    host.batches();
+    expect(worked).toEqual([0, 1, 2]);
+    fixture.detectChanges();
+    await vi.advanceTimersToNextTimerAsync();
+    expect(host.batches().flat()).toEqual(upTo(7).map((n) => `card ${n}`));
+    expect(worked).toEqual(upTo(7));
+    await vi.runAllTimersAsync();
+    expect(host.batches().flat()).toEqual(upTo(9).map((n) => `card ${n}`));
+    expect(worked).toEqual(upTo(9));
+  });
+
   it('stops with its screen', async () => {
     const fixture = mount();
     const host = fixture.componentInstance;

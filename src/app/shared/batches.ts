@@ -15,13 +15,29 @@ export const NEXT_BATCH = 10;
  * that made it on: a screen draws each batch in a box of its own, so a new batch costs its own
  * cards, not a pass over the thousands drawn before (a reply may hold 50,000 records).
  *
+ * `card`, when given, turns each record into what its card shows as its batch is made: a record
+ * is worked out once, when it is about to be drawn, so the reply's first task pays for the first
+ * batch only, not for all the records of the reply.
+ *
  * Call in an injection context (a screen's field): the batches still to come stop with the screen.
  */
 export function inBatches<T>(
   list: () => readonly T[] | undefined,
+  first?: number,
+  next?: number,
+): Signal<readonly (readonly T[])[]>;
+export function inBatches<T, C>(
+  list: () => readonly T[] | undefined,
+  first: number,
+  next: number,
+  card: (record: T) => C,
+): Signal<readonly (readonly C[])[]>;
+export function inBatches<T, C>(
+  list: () => readonly T[] | undefined,
   first = FIRST_BATCH,
   next = NEXT_BATCH,
-): Signal<readonly (readonly T[])[]> {
+  card?: (record: T) => C,
+): Signal<readonly (readonly (T | C)[])[]> {
   const all = computed(() => list() ?? []);
   // Back to the first batch in the same moment as the list changes.
   const count = linkedSignal({ source: all, computation: (items) => Math.min(items.length, first) });
@@ -46,7 +62,7 @@ export function inBatches<T>(
   });
   inject(DestroyRef).onDestroy(stop);
   // The batches made for the current list; a batch once made is never made again.
-  let made: { items: readonly T[]; batches: (readonly T[])[]; drawn: number } = {
+  let made: { items: readonly T[]; batches: (readonly (T | C)[])[]; drawn: number } = {
     items: [],
     batches: [],
     drawn: 0,
@@ -57,7 +73,8 @@ export function inBatches<T>(
     if (made.items !== items) made = { items, batches: [], drawn: 0 };
     while (made.drawn < upTo) {
       const size = made.batches.length === 0 ? first : next;
-      const batch = items.slice(made.drawn, Math.min(upTo, made.drawn + size));
+      const records = items.slice(made.drawn, Math.min(upTo, made.drawn + size));
+      const batch = card ? records.map((record) => card(record)) : records;
       made.batches.push(batch);
       made.drawn += batch.length;
     }

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { FIRST_BATCH, NEXT_BATCH, inBatches } from '../../app/shared/batches';
@@ -31,13 +31,17 @@ export class ContactUsPage extends FeaturePage {
   readonly port1 = signal<Office | null>(null);
   /** The agents of the chosen office, one card each; not set until a reply has come. */
   readonly newsData = signal<readonly unknown[] | undefined>(undefined);
-  /** The agents as their cards show them, worked out once per reply. */
-  protected readonly agentCards = computed(() => (this.newsData() ?? []).map(agentCard));
   /**
-   * The cards drawn so far: a long reply is drawn a batch at a time, in smaller batches than the
-   * other screens' (each card's address goes through the sanitiser and its cut-down walk).
+   * The agents' cards drawn so far, each record worked out as its batch comes: a long reply is
+   * drawn a batch at a time, in smaller batches than the other screens' (each card's address
+   * goes through the sanitiser and its cut-down walk).
    */
-  protected readonly drawnAgents = inBatches(() => this.agentCards(), FIRST_BATCH, NEXT_BATCH / 2);
+  protected readonly drawnAgents = inBatches(
+    () => this.newsData(),
+    FIRST_BATCH / 2,
+    NEXT_BATCH / 2,
+    agentCard,
+  );
 
   /** The office of the latest choice: only its replies may change the cards. */
   private chosen?: string;
