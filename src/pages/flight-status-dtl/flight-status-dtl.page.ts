@@ -1,6 +1,6 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
 
-import { inBatches } from '../../app/shared/batches';
+import { FIRST_BATCH, NEXT_BATCH, inBatches } from '../../app/shared/batches';
 import { CardTag } from '../../app/shared/card-tag.component';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
@@ -23,6 +23,14 @@ const rows = [
   ],
 ];
 
+/** A status record as its card shows it. */
+function statusCard(record: unknown) {
+  return {
+    flightNo: recordText(record, 'Flight_No'),
+    rows: rows.map((row) => row.map(({ label, field }) => ({ label, value: recordText(record, field) }))),
+  };
+}
+
 @Component({
   selector: 'page-flight-status-dtl',
   imports: [FEATURE_PAGE_IMPORTS, CardTag],
@@ -40,15 +48,11 @@ export class FlightStatusDtlPage extends FeaturePage implements OnInit {
   flightDate = '';
   /** The status records shown as cards, in reply order. */
   readonly Flightstsdata = signal<unknown[]>([]);
-  /** The records as their cards show them, worked out once per reply. */
-  protected readonly statusCards = computed(() =>
-    this.Flightstsdata().map((record) => ({
-      flightNo: recordText(record, 'Flight_No'),
-      rows: rows.map((row) => row.map(({ label, field }) => ({ label, value: recordText(record, field) }))),
-    })),
-  );
-  /** The cards drawn so far: a long reply is drawn a batch at a time. */
-  protected readonly drawnCards = inBatches(() => this.statusCards());
+  /**
+   * The cards drawn so far: a long reply is drawn a batch at a time, each record worked out as
+   * its batch comes.
+   */
+  protected readonly drawnCards = inBatches(() => this.Flightstsdata(), FIRST_BATCH, NEXT_BATCH, statusCard);
 
   constructor() {
     super();

@@ -1,6 +1,6 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
 
-import { inBatches } from '../../app/shared/batches';
+import { FIRST_BATCH, NEXT_BATCH, inBatches } from '../../app/shared/batches';
 import { CardTag } from '../../app/shared/card-tag.component';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
@@ -32,6 +32,15 @@ const CARD_FIELDS = [
   'AircraftType',
 ] as const;
 
+/** A record of the reply as its card shows it. */
+function flightCard(record: unknown): FlightCard {
+  const texts = Object.fromEntries(CARD_FIELDS.map((field) => [field, recordText(record, field)]));
+  return {
+    ...(texts as Record<(typeof CARD_FIELDS)[number], string>),
+    statusOf: statusFlightNo(recordField(record, 'FlightNo')),
+  };
+}
+
 /** The scheduled flights of one sector on one day, one card per flight. */
 @Component({
   selector: 'page-weekly-schedule',
@@ -53,17 +62,11 @@ export class WeeklySchedulePage extends FeaturePage implements OnInit {
   /** The reply being shown; not set until a reply with at least one flight has come. */
   readonly newsData = signal<readonly unknown[] | undefined>(undefined);
 
-  protected readonly cards = computed<FlightCard[]>(() =>
-    (this.newsData() ?? []).map((record) => {
-      const texts = Object.fromEntries(CARD_FIELDS.map((field) => [field, recordText(record, field)]));
-      return {
-        ...(texts as Record<(typeof CARD_FIELDS)[number], string>),
-        statusOf: statusFlightNo(recordField(record, 'FlightNo')),
-      };
-    }),
-  );
-  /** The cards drawn so far: a long reply is drawn a batch at a time. */
-  protected readonly drawnCards = inBatches(() => this.cards());
+  /**
+   * The cards drawn so far: a long reply is drawn a batch at a time, each record worked out as
+   * its batch comes.
+   */
+  protected readonly drawnCards = inBatches(() => this.newsData(), FIRST_BATCH, NEXT_BATCH, flightCard);
 
   constructor() {
     super();
