@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
   ErrorHandler,
@@ -8,14 +9,14 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 import { HomePage } from '../pages/home/home.page';
 import { environment } from '../environments/environment';
@@ -27,6 +28,7 @@ import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
 import { ScreenLoader } from './shared/screen-loader';
 import { WebPages } from './shared/web-pages.service';
 import { registerIcons } from './icons';
+import { defineElements } from './ionic';
 
 /** A screen whose class may still be arriving (see ScreenLoader). */
 export type LazyScreen = () => Promise<Type<unknown>>;
@@ -42,9 +44,14 @@ export interface MenuEntry {
   iocns: string;
 }
 
+// The side menu's Ionic elements, without Ionic Angular's wrappers (see defineElements). The
+// stack keeps its wrapper: that is what draws Angular components as its screens.
+defineElements(defineApp, defineMenu, defineContent, defineList, defineIcon);
+
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonIcon, IonNav],
+  imports: [IonNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })

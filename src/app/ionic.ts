@@ -21,3 +21,14 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
     AngularDelegate,
   ]);
 }
+
+/**
+ * Defines Ionic's elements for markup that uses them as they are (CUSTOM_ELEMENTS_SCHEMA) rather
+ * than through Ionic Angular's wrappers. A wrapper is an Angular component of its own for each
+ * element (a view, its injections, its inputs copied onto the element) and adds nothing where the
+ * markup sets attributes and properties and listens to native events only, as the first screen
+ * and the side menu do; there, at start, about twenty of them cost more than they are worth.
+ */
+export function defineElements(...defines: readonly (() => void)[]): void {
+  for (const define of defines) define();
+}

@@ -8,28 +8,41 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import type { SwiperContainer } from 'swiper/element';
 
 import { environment } from '../../environments/environment';
 import { AppNav } from '../../app/shared/app-nav.service';
 import { WebPages } from '../../app/shared/web-pages.service';
+import { defineElements } from '../../app/ionic';
 import { afterNextPaint, firstScreenDrawn } from '../../app/shared/frames';
 import { PushGuard } from '../../app/shared/push-guard';
 import { ScreenLoader, ScreenName } from '../../app/shared/screen-loader';
 
+// The screen's Ionic elements, without Ionic Angular's wrappers (see defineElements).
+defineElements(
+  defineHeader,
+  defineToolbar,
+  defineButtons,
+  defineMenuButton,
+  defineIcon,
+  defineTitle,
+  defineContent,
+  defineButton,
+);
+
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton, IonIcon],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  // Ionic's elements (defined above) and the slide show's.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage implements AfterViewInit, OnDestroy {
