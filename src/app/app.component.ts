@@ -114,7 +114,10 @@ export class MyApp implements AfterViewInit {
     this.history.start(nav);
   }
 
-  /** A tap on an entry: the menu closes, through Ionic's menu controller as ion-menu-toggle does, and the entry acts. */
+  /**
+   * A tap on an entry: the menu closes through Ionic's menu controller (`close`, which cannot
+   * reopen a menu that is closing, where a toggle could), and the entry acts.
+   */
   protected choose(page: MenuEntry): void {
     void this.menus.close();
     this.openPage(page);
