@@ -97,7 +97,11 @@ describe('AppNav after a screen change', () => {
     const field = document.createElement('input');
     el.append(text, field);
     const selection = document.getSelection()!;
+    const looks = vi.spyOn(document, 'getSelection');
     try {
+      // The first screen replaced none: nothing to look for.
+      el.dispatchEvent(new Event('ionNavDidChange'));
+      expect(looks).not.toHaveBeenCalled();
       selection.collapse(text.firstChild!, 0);
       el.dispatchEvent(new Event('ionNavWillChange'));
       expect(selection.rangeCount).toBe(1);
@@ -108,6 +112,7 @@ describe('AppNav after a screen change', () => {
       el.dispatchEvent(new Event('ionNavDidChange'));
       expect(selection.rangeCount).toBe(1);
     } finally {
+      looks.mockRestore();
       field.blur();
       selection.removeAllRanges();
       el.remove();

@@ -42,11 +42,15 @@ export class AppNav {
   attach(el: NavElement): void {
     this.el = el;
     el.addEventListener('ionNavWillChange', () => (this.transitioning = true));
+    let first = true;
     el.addEventListener('ionNavDidChange', () => {
       this.shown();
       this.settle();
-      // The screen that went may have taken the focused field, and left its caret behind.
-      dropStrayCaret(el.ownerDocument);
+      // The screen that went may have taken the focused field, and left its caret behind. The
+      // first screen took the place of none: there the look for a caret would only lay out the
+      // whole screen ahead of its first frame.
+      if (!first) dropStrayCaret(el.ownerDocument);
+      first = false;
     });
   }
 
