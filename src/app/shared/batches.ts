@@ -1,6 +1,6 @@
 import { DestroyRef, Signal, computed, effect, inject, linkedSignal, untracked } from '@angular/core';
 
-/** How many cards the first batch draws: those of the first screenful, and a few more. */
+/** How many cards the first batch draws unless a screen says: a screenful, and a few more. */
 export const FIRST_BATCH = 6;
 /** How many cards each batch after the first adds: some 40 ms of work on a slow phone. */
 export const NEXT_BATCH = 10;

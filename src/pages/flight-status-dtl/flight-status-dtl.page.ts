@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 
-import { FIRST_BATCH, NEXT_BATCH, inBatches } from '../../app/shared/batches';
+import { NEXT_BATCH, inBatches } from '../../app/shared/batches';
 import { CardTag } from '../../app/shared/card-tag.component';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
@@ -22,6 +22,9 @@ const rows = [
     { label: 'Schedule Time', field: 'Schedultime' },
   ],
 ];
+
+/** A status card is over a quarter of a phone's screen high: the first batch is the four that fill it. */
+const FIRST_CARDS = 4;
 
 /** A status record as its card shows it. */
 function statusCard(record: unknown) {
@@ -52,7 +55,7 @@ export class FlightStatusDtlPage extends FeaturePage implements OnInit {
    * The cards drawn so far: a long reply is drawn a batch at a time, each record worked out as
    * its batch comes.
    */
-  protected readonly drawnCards = inBatches(() => this.Flightstsdata(), FIRST_BATCH, NEXT_BATCH, statusCard);
+  protected readonly drawnCards = inBatches(() => this.Flightstsdata(), FIRST_CARDS, NEXT_BATCH, statusCard);
 
   constructor() {
     super();

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 
-import { FIRST_BATCH, NEXT_BATCH, inBatches } from '../../app/shared/batches';
+import { NEXT_BATCH, inBatches } from '../../app/shared/batches';
 import { CardTag } from '../../app/shared/card-tag.component';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
@@ -31,6 +31,9 @@ const CARD_FIELDS = [
   'Atime',
   'AircraftType',
 ] as const;
+
+/** A schedule card is about a fifth of a phone's screen high: the first batch is the five that fill it. */
+const FIRST_CARDS = 5;
 
 /** A record of the reply as its card shows it. */
 function flightCard(record: unknown): FlightCard {
@@ -66,7 +69,7 @@ export class WeeklySchedulePage extends FeaturePage implements OnInit {
    * The cards drawn so far: a long reply is drawn a batch at a time, each record worked out as
    * its batch comes.
    */
-  protected readonly drawnCards = inBatches(() => this.newsData(), FIRST_BATCH, NEXT_BATCH, flightCard);
+  protected readonly drawnCards = inBatches(() => this.newsData(), FIRST_CARDS, NEXT_BATCH, flightCard);
 
   constructor() {
     super();
