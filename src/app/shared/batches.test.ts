@@ -6,7 +6,12 @@ import { inBatches } from './batches';
 @Component({ template: '' })
 class Host {
   readonly list = signal<readonly number[] | undefined>(undefined);
-  readonly batches = inBatches(() => this.list(), 3, 4);
+  readonly batches = inBatches(
+    () => this.list(),
+    3,
+    4,
+    (n: number) => n,
+  );
   /** The items drawn so far, batch after batch. */
   drawn(): readonly number[] {
     return this.batches().flat();

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
-import { FIRST_BATCH, NEXT_BATCH, inBatches } from '../../app/shared/batches';
+import { NEXT_BATCH, inBatches } from '../../app/shared/batches';
 import { CardTag } from '../../app/shared/card-tag.component';
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
@@ -16,6 +16,9 @@ import { recordField, recordText } from '../../providers/http-scedule/record-tex
 import { AddressMarkupPipe } from './address-markup.pipe';
 import { emailHref, telephoneHref } from './agent-links';
 import { OFFICES, Office, isOffice, officeMatches } from './offices';
+
+/** An agent's card is over a third of a phone's screen high: the first batch is the three that fill it. */
+const FIRST_CARDS = 3;
 
 @Component({
   selector: 'page-contact-us',
@@ -36,12 +39,7 @@ export class ContactUsPage extends FeaturePage {
    * drawn a batch at a time, in smaller batches than the other screens' (each card's address
    * goes through the sanitiser and its cut-down walk).
    */
-  protected readonly drawnAgents = inBatches(
-    () => this.newsData(),
-    FIRST_BATCH / 2,
-    NEXT_BATCH / 2,
-    agentCard,
-  );
+  protected readonly drawnAgents = inBatches(() => this.newsData(), FIRST_CARDS, NEXT_BATCH / 2, agentCard);
 
   /** The office of the latest choice: only its replies may change the cards. */
   private chosen?: string;
