@@ -419,8 +419,10 @@ export async function watchIndicators(page: Page): Promise<void> {
     let burst = 0;
     document.addEventListener(
       'click',
-      () => {
-        if (Date.now() - lastClick > 50) burst = Date.now();
+      (event) => {
+        // The later clicks of a double click carry their count; a loaded machine can space them
+        // further apart than clicks that merely come close together.
+        if (event.detail <= 1 && Date.now() - lastClick > 50) burst = Date.now();
         lastClick = Date.now();
       },
       true,
