@@ -1,5 +1,7 @@
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 
+import { useTestFonts } from './test-fonts';
+
 /** The hosts the production build talks to (src/environments/environment.ts). */
 export const hosts = {
   api: 'api.cargo.example',
@@ -88,6 +90,7 @@ export const test = base.extend<AppFixtures>({
     void consoleLines;
     // Nothing leaves the machine: any request a test has not answered fails as "no connection".
     await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
+    await useTestFonts(page);
     await use(async (path = '/') => {
       const sep = path.includes('?') ? '&' : '?';
       await page.goto(`${path}${sep}ionic:mode=${mode}`);
