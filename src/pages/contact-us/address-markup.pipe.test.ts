@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { DomSanitizer } from '@angular/platform-browser';
 
-import { AddressMarkupPipe, REMEMBERED_ADDRESSES, addressMarkup } from './address-markup.pipe';
+import { AddressMarkupPipe, REMEMBERED_ADDRESSES, addressMarkup, bareTags } from './address-markup.pipe';
 
 describe('the Address markup', () => {
   let pipe: AddressMarkupPipe;
@@ -93,11 +93,58 @@ describe('the Address markup', () => {
     expect(sanitize).toHaveBeenCalledTimes(2 + REMEMBERED_ADDRESSES);
   });
 
+  it('hands the sanitiser no attribute at all, so no handler is ever parsed', () => {
+    const sanitize = vi.spyOn(TestBed.inject(DomSanitizer), 'sanitize');
+    const address =
+      'Dock<img src=x onerror="alert(1)"><b onclick=\'x()\' title="a>b">4</b><svg onload=x><a href="/">map</a>';
+    expect(pipe.transform(address)).toBe('Dock<b>4</b>map');
+    expect(sanitize).toHaveBeenCalledWith(expect.anything(), 'Dock<img><b>4</b><svg><a>map</a>');
+  });
+
   it('walks the sanitised markup in an inert document, never the page', () => {
     const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
     const created = vi.spyOn(document, 'createElement');
     expect(addressMarkup('<b>x</b><img src="https://elsewhere.example/p.png">')).toBe('<b>x</b>');
     expect(parse).toHaveBeenCalledTimes(1);
     expect(created).not.toHaveBeenCalled();
+  });
+});
+
+describe('bare tags', () => {
+  it.each<[string, string, string]>([
+    ['text without tags', 'Unit 3, Heathrow & Co', 'Unit 3, Heathrow & Co'],
+    ['attributes of every kind go', '<p class=a id="b" title=\'c\' hidden>x</p>', '<p>x</p>'],
+    ['a quoted value may hold ">"', '<b title="1 > 2" onclick="x">y</b>', '<b>y</b>'],
+    ['no space between attributes', '<b a="1"onclick="x">y</b>', '<b>y</b>'],
+    ['self-closing and upper case', '<BR/>a<Br >b', '<br>a<br>b'],
+    ['an end tag keeps no attribute', '</b onclick="x">', '</b>'],
+    ['a "<" that starts no tag', 'a < b, 5<6, <> and <=', 'a &lt; b, 5&lt;6, &lt;> and &lt;='],
+    ['"</" before no name', 'a </ b </> c </1x>d </', 'a  c d &lt;/'],
+    ['comments, however they end', 'A<!-- x -->B<!-->C<!--->D<!-- y --!>E<!-- open', 'ABCDE'],
+    ['declarations and instructions', '<!DOCTYPE html>A<![CDATA[<b onclick=x>]]>B<?xml x?>C', 'A]]>BC'],
+    ['an odd tag name goes, its text stays', '<b"onclick=x>y</b"x>z', 'yz'],
+    ['a tag the text ends inside goes', 'Gate 7<b onclick="x', 'Gate 7'],
+    ['entities stay as written', '&lt;b&gt; &amp; &nbsp;', '&lt;b&gt; &amp; &nbsp;'],
+  ])('%s', (_, markup, bare) => {
+    expect(bareTags(markup)).toBe(bare);
+  });
+
+  it('leaves no attribute for a parser, whatever the markup', () => {
+    const attacks = [
+      '<img/src=x/onerror=alert(1)>',
+      '<svg><style><img src=x onerror=alert(1)></style></svg>',
+      '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
+      '<a href="x\'onclick=\'y">',
+      '<math><mtext><table><mglyph><style><!--</style><img title="--&gt;&lt;img src=1 onerror=alert(1)&gt;">',
+      '<iframe srcdoc="<img src=x onerror=alert(1)>">',
+    ];
+    for (const attack of attacks) {
+      const doc = new DOMParser().parseFromString(bareTags(attack), 'text/html');
+      const withAttributes = [...doc.querySelectorAll('*')].filter((el) => el.attributes.length > 0);
+      expect(
+        withAttributes.map((el) => el.outerHTML),
+        attack,
+      ).toEqual([]);
+    }
   });
 });

@@ -42,6 +42,107 @@ function copyAllowed(from: Node, to: Node, doc: Document): void {
   }
 }
 
+/**
+ * The address with every tag rewritten bare: `<name>` or `</name>`, no attribute, and no
+ * comment, declaration or processing instruction; a `<` that starts no tag becomes `&lt;`. It
+ * reads tags as the browser's tokenizer does (quoted values may hold `>`; a tag cut off by the
+ * end of the text is dropped), but what it writes does not depend on that: the only markup in
+ * the result is the bare tags it writes itself.
+ *
+ * This runs before Angular's sanitiser because the sanitiser parses the text it is given, and
+ * Chromium checks every `on...` attribute it parses against the page's policy, in an inert
+ * document too: an address with a handler raised a `script-src-attr` violation for each, although
+ * nothing ran. With no attribute left, no handler reaches a parser at all.
+ */
+export function bareTags(markup: string): string {
+  let out = '';
+  let i = 0;
+  const n = markup.length;
+  while (i < n) {
+    const lt = markup.indexOf('<', i);
+    if (lt < 0) {
+      out += markup.slice(i);
+      break;
+    }
+    out += markup.slice(i, lt);
+    const tag = readTag(markup, lt);
+    if (!tag) {
+      out += '&lt;';
+      i = lt + 1;
+      continue;
+    }
+    if (tag.name && TAG_NAME.test(tag.name)) out += `<${tag.end ? '/' : ''}${tag.name.toLowerCase()}>`;
+    i = tag.next;
+  }
+  return out;
+}
+
+const TAG_NAME = /^[a-z][a-z0-9-]*$/i;
+const SPACE = /[\t\n\f\r ]/;
+const ALPHA = /[a-z]/i;
+
+/**
+ * The markup construct that starts at `markup[lt]` (a `<`): a start or end tag (`name` is empty
+ * for one that is dropped whole: a comment, a declaration, a bogus tag, or one the text ends
+ * inside), and where what follows it begins; undefined when the `<` starts nothing, as in "5 < 6".
+ */
+function readTag(markup: string, lt: number): { name: string; end: boolean; next: number } | undefined {
+  const n = markup.length;
+  let i = lt + 1;
+  const untilGt = (from: number) => {
+    const gt = markup.indexOf('>', from);
+    return { name: '', end: false, next: gt < 0 ? n : gt + 1 };
+  };
+  if (markup.startsWith('!--', i)) {
+    i += 3;
+    // "<!-->" and "<!--->" end at once; otherwise "-->" or "--!>" ends it, or the end of the text.
+    if (markup[i] === '>') return { name: '', end: false, next: i + 1 };
+    if (markup.startsWith('->', i)) return { name: '', end: false, next: i + 2 };
+    const ends = [markup.indexOf('-->', i), markup.indexOf('--!>', i)].filter((e) => e >= 0);
+    if (!ends.length) return { name: '', end: false, next: n };
+    const at = Math.min(...ends);
+    return { name: '', end: false, next: at + (markup.startsWith('-->', at) ? 3 : 4) };
+  }
+  if (markup[i] === '!' || markup[i] === '?') return untilGt(i);
+  let end = false;
+  if (markup[i] === '/') {
+    end = true;
+    i++;
+    if (markup[i] === '>') return { name: '', end, next: i + 1 };
+    if (i >= n) return undefined;
+    if (!ALPHA.test(markup[i])) return untilGt(i);
+  } else if (i >= n || !ALPHA.test(markup[i])) {
+    return undefined;
+  }
+  const start = i;
+  while (i < n && !SPACE.test(markup[i]) && markup[i] !== '/' && markup[i] !== '>') i++;
+  const name = markup.slice(start, i);
+  // The attributes, read only to find where the tag ends.
+  while (i < n) {
+    const c = markup[i];
+    if (c === '>') return { name, end, next: i + 1 };
+    if (SPACE.test(c) || c === '/') {
+      i++;
+      continue;
+    }
+    i++; // the name's first character, which may be "="
+    while (i < n && !SPACE.test(markup[i]) && !'/>='.includes(markup[i])) i++;
+    while (i < n && SPACE.test(markup[i])) i++;
+    if (markup[i] !== '=') continue;
+    i++;
+    while (i < n && SPACE.test(markup[i])) i++;
+    const quote = markup[i];
+    if (quote === '"' || quote === "'") {
+      const close = markup.indexOf(quote, i + 1);
+      i = close < 0 ? n : close + 1;
+    } else {
+      while (i < n && !SPACE.test(markup[i]) && markup[i] !== '>') i++;
+    }
+  }
+  // The text ended inside the tag: the browser drops such a tag, and so does this.
+  return { name: '', end, next: n };
+}
+
 /** How many addresses the pipe remembers the markup of. */
 export const REMEMBERED_ADDRESSES = 256;
 
@@ -49,7 +150,8 @@ export const REMEMBERED_ADDRESSES = 256;
 const remembered = new Map<string, string>();
 
 /**
- * The Address field of a reply, sanitised by Angular and then cut down by `addressMarkup`. The
+ * The Address field of a reply, its tags made bare (`bareTags`), sanitised by Angular and then
+ * cut down by `addressMarkup`. The
  * agents of one office mostly share a few addresses, and each card has its own pipe: the markup
  * of an address is worked out once, not for each of a thousand cards.
  */
@@ -60,7 +162,7 @@ export class AddressMarkupPipe implements PipeTransform {
   transform(address: string): string {
     let markup = remembered.get(address);
     if (markup === undefined) {
-      markup = addressMarkup(this.sanitizer.sanitize(SecurityContext.HTML, address) ?? '');
+      markup = addressMarkup(this.sanitizer.sanitize(SecurityContext.HTML, bareTags(address)) ?? '');
       if (remembered.size >= REMEMBERED_ADDRESSES) remembered.delete(remembered.keys().next().value!);
       remembered.set(address, markup);
     }
