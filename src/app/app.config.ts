@@ -24,8 +24,9 @@ export const appConfig: ApplicationConfig = {
     // The production web build's offline start. The development build has no such worker: there
     // the sample service's own worker answers the cargo hosts, and the two never run together.
     // Nor do the phone shells, which hold every file themselves: a worker there would serve the
-    // files of the version before an update at the first start after it.
-    provideServiceWorker('ngsw-worker.js', {
+    // files of the version before an update at the first start after it. src/app-worker.js is
+    // Angular's worker behind a check that keeps a broken deploy from blanking the app.
+    provideServiceWorker('app-worker.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
       registrationStrategy: 'registerWhenStable:30000',
     }),
