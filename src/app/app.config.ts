@@ -12,6 +12,7 @@ import { provideIonic } from './ionic';
 
 import { HomePage } from '../pages/home/home.page';
 import { HOME_PAGE } from './shared/app-nav.service';
+import { provideWorkerUpdates } from './shared/worker-updates';
 import { AppModule } from './app.module';
 
 export const appConfig: ApplicationConfig = {
@@ -30,6 +31,7 @@ export const appConfig: ApplicationConfig = {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
       registrationStrategy: 'registerWhenStable:30000',
     }),
+    provideWorkerUpdates(),
     importProvidersFrom(AppModule),
     { provide: HOME_PAGE, useValue: HomePage },
   ],
