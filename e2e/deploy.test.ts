@@ -136,19 +136,21 @@ async function workerReady(page: Page): Promise<void> {
  * true when it installed one.
  */
 function checkForUpdate(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((done) => {
-        const nonce = Math.floor(Math.random() * 1e9);
-        const answer = (event: MessageEvent) => {
-          if (event.data?.type !== 'OPERATION_COMPLETED' || event.data.nonce !== nonce) return;
-          navigator.serviceWorker.removeEventListener('message', answer);
-          done(event.data.result as boolean);
-        };
-        navigator.serviceWorker.addEventListener('message', answer);
-        navigator.serviceWorker.controller!.postMessage({ action: 'CHECK_FOR_UPDATES', nonce });
-      }),
-  );
+  return page.evaluate(async () => {
+    const workers = navigator.serviceWorker;
+    if (!workers.controller)
+      await new Promise((claimed) => workers.addEventListener('controllerchange', claimed));
+    return new Promise<boolean>((done) => {
+      const nonce = Math.floor(Math.random() * 1e9);
+      const answer = (event: MessageEvent) => {
+        if (event.data?.type !== 'OPERATION_COMPLETED' || event.data.nonce !== nonce) return;
+        workers.removeEventListener('message', answer);
+        done(event.data.result as boolean);
+      };
+      workers.addEventListener('message', answer);
+      workers.controller!.postMessage({ action: 'CHECK_FOR_UPDATES', nonce });
+    });
+  });
 }
 
 /** The worker's own account of itself: NORMAL while it gives new pages the version it holds. */
