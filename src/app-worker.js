@@ -40,7 +40,11 @@
 
   /** Why the version `manifest` describes cannot be installed whole, or null when it can. */
   async function whatIsMissing(manifest) {
-    if (!manifest || typeof manifest.hashTable !== 'object' || !Array.isArray(manifest.assetGroups)) {
+    if (
+      !manifest?.hashTable ||
+      typeof manifest.hashTable !== 'object' ||
+      !Array.isArray(manifest.assetGroups)
+    ) {
       return 'ngsw.json is not a manifest';
     }
     checked.clear();
