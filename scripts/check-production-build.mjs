@@ -1,7 +1,8 @@
 // Proves that the production build ships none of the development-only sample service: no
 // sample service worker, no msw code, no sample hosts and no sample records. Its one worker is
-// Angular's (ngsw-worker.js), for the offline start: every file the app may load, the chunks
-// fetched later included, must be in that worker's prefetch group, or a start offline breaks.
+// Angular's (ngsw-worker.js, run by src/app-worker.js), for the offline start: every file the app
+// may load, the chunks fetched later included, must be in that worker's prefetch group, or a start
+// offline breaks.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -38,10 +39,18 @@ if (found.length) {
 }
 
 // The worker's own files: the browser fetches them for the worker, never for the page.
-const workerFiles = new Set(['ngsw-worker.js', 'ngsw.json', 'safety-worker.js', 'worker-basic.min.js']);
+const workerFiles = new Set([
+  'app-worker.js',
+  'ngsw-worker.js',
+  'ngsw.json',
+  'safety-worker.js',
+  'worker-basic.min.js',
+]);
 const manifestFile = join(root, 'ngsw.json');
-if (!existsSync(join(root, 'ngsw-worker.js')) || !existsSync(manifestFile)) {
-  console.error(`The production build has no offline worker (ngsw-worker.js, ngsw.json) in ${root}`);
+if (!['app-worker.js', 'ngsw-worker.js', 'ngsw.json'].every((f) => existsSync(join(root, f)))) {
+  console.error(
+    `The production build has no offline worker (app-worker.js, ngsw-worker.js, ngsw.json) in ${root}`,
+  );
   process.exit(1);
 }
 const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));

@@ -20,10 +20,12 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
  */
 export function configurations() {
   const build = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8')).projects.app.architect.build;
-  const template = build.options.index;
+  // angular.json names a page as a path, or as { input, output } to serve it under another name.
+  const page = (index) => (typeof index === 'string' ? index : index?.input);
+  const template = page(build.options.index);
   const result = Object.entries(build.configurations).map(([name, c]) => ({
     name,
-    index: c.index ?? template,
+    index: page(c.index) ?? template,
     environment: (c.fileReplacements ?? []).find((r) => r.replace === ENVIRONMENT)?.with ?? ENVIRONMENT,
   }));
   for (const c of result) {

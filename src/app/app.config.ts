@@ -12,6 +12,7 @@ import { provideIonic } from './ionic';
 
 import { HomePage } from '../pages/home/home.page';
 import { HOME_PAGE } from './shared/app-nav.service';
+import { provideWorkerUpdates } from './shared/worker-updates';
 import { AppModule } from './app.module';
 
 export const appConfig: ApplicationConfig = {
@@ -24,11 +25,13 @@ export const appConfig: ApplicationConfig = {
     // The production web build's offline start. The development build has no such worker: there
     // the sample service's own worker answers the cargo hosts, and the two never run together.
     // Nor do the phone shells, which hold every file themselves: a worker there would serve the
-    // files of the version before an update at the first start after it.
-    provideServiceWorker('ngsw-worker.js', {
+    // files of the version before an update at the first start after it. src/app-worker.js is
+    // Angular's worker behind a check that keeps a broken deploy from blanking the app.
+    provideServiceWorker('app-worker.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
       registrationStrategy: 'registerWhenStable:30000',
     }),
+    provideWorkerUpdates(),
     importProvidersFrom(AppModule),
     { provide: HOME_PAGE, useValue: HomePage },
   ],
