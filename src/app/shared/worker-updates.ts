@@ -7,27 +7,22 @@ import { SwUpdate } from '@angular/service-worker';
  * (src/app-worker.js), and a new version takes over only at a start, never in the middle of a
  * visit, so nothing here reloads for a new version. The page reloads for one thing: the version
  * it runs has lost a file that the worker had not stored and the host no longer has
- * (`unrecoverable`); only a start on the worker's newest version helps there. It reloads once: a
- * start that came from that reload and meets it again stays as it is, so a newest version that is
- * broken as well cannot make the page reload over and over.
+ * (`unrecoverable`); only a start on the worker's newest version helps there. A start that was
+ * itself a reload never reloads again, so a newest version that is broken as well cannot make
+ * the page reload over and over; the app keeps nothing to tell its reloads apart, and needs
+ * nothing: the browser says how the page was opened.
  */
 export function watchWorkerUpdates(
   updates: Pick<SwUpdate, 'versionUpdates' | 'unrecoverable'>,
   page: {
-    /** sessionStorage, or null where the browser refuses it. */
-    storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
+    /** Whether this start was a reload of the page (the user's or this watcher's). */
+    wasReloaded: boolean;
     reload: () => void;
     log: (line: string) => void;
   },
 ): void {
-  const { storage, reload, log } = page;
-  let reloaded = false;
-  try {
-    reloaded = storage?.getItem(RELOADED) != null;
-    storage?.removeItem(RELOADED);
-  } catch {
-    // Storage refused: nothing marks a reload, so none is made below.
-  }
+  const { reload, log } = page;
+  let reloaded = page.wasReloaded;
 
   updates.versionUpdates.subscribe((event) => {
     if (event.type === 'VERSION_READY') {
@@ -37,42 +32,28 @@ export function watchWorkerUpdates(
     }
   });
   updates.unrecoverable.subscribe((event) => {
-    if (!reloaded && mark(storage)) {
+    if (!reloaded) {
       reloaded = true;
       reload();
       return;
     }
-    const advice = reloaded ? 'it has reloaded once already' : 'reload the page';
-    log(`This version cannot load all its files (${event.reason}); ${advice}.`);
+    log(`This version cannot load all its files (${event.reason}); the page has been reloaded already.`);
   });
 }
 
-/** Marks the reload to come; false when the browser refuses storage (then no reload). */
-function mark(storage: Pick<Storage, 'setItem'> | null): boolean {
-  try {
-    storage?.setItem(RELOADED, '1');
-    return storage !== null;
-  } catch {
-    return false;
-  }
+/** Whether the browser opened this page as a reload. */
+function openedByReload(): boolean {
+  const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return entry?.type === 'reload';
 }
-
-/** Set just before the reload that `unrecoverable` asks for; read and cleared by the next start. */
-export const RELOADED = 'app.reloadedForLostFiles';
 
 /** Watches the worker's updates in the production web build (the worker is off elsewhere). */
 export function provideWorkerUpdates(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     const updates = inject(SwUpdate);
     if (!updates.isEnabled) return;
-    let storage: Storage | null = null;
-    try {
-      storage = window.sessionStorage;
-    } catch {
-      // A browser that refuses storage throws on the mere read.
-    }
     watchWorkerUpdates(updates, {
-      storage,
+      wasReloaded: openedByReload(),
       reload: () => window.location.reload(),
       log: (line) => console.warn(line),
     });
