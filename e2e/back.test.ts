@@ -9,6 +9,7 @@ import {
   openSheet,
   pickDay,
   pickFromList,
+  screensFile,
   service,
   expect,
   test,
@@ -229,6 +230,130 @@ for (const via of vias) {
       await expectAt(page, 'home', 1);
       await expectLeaves(page, via);
     });
+  });
+}
+
+/**
+ * Records every screen the stack puts in the page (ion-nav's children, by element name, in
+ * order), so that a test sees a screen that was pushed and popped again before it could look.
+ */
+async function recordScreens(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { screensAdded: string[] };
+    w.screensAdded = [];
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if ((record.target as Element).tagName !== 'ION-NAV') continue;
+        for (const node of record.addedNodes) {
+          if (node instanceof Element) w.screensAdded.push(node.tagName.toLowerCase());
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { screensAdded: string[] }).screensAdded);
+}
+
+/**
+ * Taps, then presses Back `ms` later. The delay is the case under test (at once, during the
+ * screen's transition, after it), not a wait for a state: what follows polls for what it expects.
+ */
+async function tapThenBack(page: Page, target: Locator, ms: number, via: Via): Promise<void> {
+  await target.click();
+  if (ms > 0) await page.waitForTimeout(ms);
+  await back(page, via);
+}
+
+/** Moments of the press after the tap: at once, in the push's transition, after it in either look. */
+const moments = [0, 150, 400, 700];
+
+/** Taps that change the stack, from home alone or from a screen two deep. */
+const taps: {
+  name: string;
+  /** Brings the app to the tap and returns what is tapped. */
+  before: (page: Page) => Promise<Locator>;
+  /** Every screen the stack put in the page, the one the tap brings included. */
+  added: string[];
+  /** Where the press brings the app: the screen on top and the depth, before the way home. */
+  after: [screen: string, depth: number];
+  /** Whether the tap waits for the file of the other screens. */
+  fetches: boolean;
+}[] = [
+  {
+    name: 'a feature screen pushed from home',
+    before: async (page) => topPage(page).getByRole('button', { name: 'Loadability', exact: true }),
+    added: ['page-home', 'page-loadability'],
+    after: ['home', 1],
+    fetches: true,
+  },
+  {
+    name: 'a picker pushed by a selection, two deep',
+    before: async (page) => {
+      await pushFromHome(page, 'Schedule', 'Flight Schedule');
+      return topPage(page).getByRole('button', { name: /^Origin/ });
+    },
+    added: ['page-home', 'page-fschedule', 'page-select-searchable'],
+    after: ['Flight Schedule', 2],
+    fetches: false,
+  },
+  {
+    // The directory takes the place of home; the press gives way to a fresh home screen.
+    name: "the contact directory set as root by the menu's Contact Us",
+    before: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Menu' }).click();
+      const entry = page.locator('ion-menu').getByRole('button', { name: 'Contact Us' });
+      await expect(entry).toBeVisible();
+      return entry;
+    },
+    added: ['page-home', 'page-contact-us', 'page-home'],
+    after: ['home', 1],
+    fetches: true,
+  },
+];
+
+for (const via of vias) {
+  test.describe(`the ${via} pressed at any moment of a change of the stack`, () => {
+    for (const { name, before, added, after, fetches } of taps) {
+      for (const ms of moments) {
+        test(`${ms} ms after the tap undoes ${name}, then leads home and out of the app`, async ({
+          page,
+          open,
+        }) => {
+          const seen = await recordScreens(page);
+          await open();
+          await expectAt(page, 'home', 1);
+          await tapThenBack(page, await before(page), ms, via);
+          await expectAt(page, ...after);
+          expect(await seen()).toEqual(added);
+          if (after[1] > 1) {
+            await back(page, via);
+            await expectAt(page, 'home', 1);
+          }
+          await expectLeaves(page, via);
+        });
+      }
+
+      if (!fetches) continue;
+      test(`while the other screens are arriving undoes ${name} once they are there`, async ({
+        page,
+        open,
+      }) => {
+        const seen = await recordScreens(page);
+        const screens = await screensFile(page);
+        screens.held = true;
+        await open();
+        await expect.poll(() => screens.fetches.length).toBe(1);
+        await expectAt(page, 'home', 1);
+        await (await before(page)).click();
+        await back(page, via);
+        // Still in the app, the press waiting with the tap for the screen's code.
+        await expect(page.locator('ion-nav > page-home')).toBeAttached();
+        expect(await seen()).toEqual(['page-home']);
+        screens.release();
+        await expect.poll(seen).toEqual(added);
+        await expectAt(page, 'home', 1);
+        await expectLeaves(page, via);
+      });
+    }
   });
 }
 

@@ -203,6 +203,34 @@ export async function settledStack(page: Page): Promise<string[]> {
   return stackOf(page);
 }
 
+/** Text that only the file with the other screens holds: the schedule screen's element name. */
+const SCREENS_MARK = 'page-fschedule';
+
+/**
+ * Watches the fetches of the file that holds every screen but home. While `held`, its answer
+ * waits for `release()`; while `failing`, the fetch fails as with no connection.
+ */
+export async function screensFile(page: Page) {
+  let release!: () => void;
+  const state = {
+    fetches: [] as string[],
+    held: false,
+    failing: false,
+    released: new Promise<void>((resolve) => (release = resolve)),
+    release: () => release(),
+  };
+  await page.route(/\/chunk-[\w-]+\.js(\?.*)?$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!body.includes(SCREENS_MARK)) return route.fulfill({ response, body });
+    state.fetches.push(new URL(route.request().url()).pathname);
+    if (state.failing) return route.abort('internetdisconnected');
+    if (state.held) await state.released;
+    return route.fulfill({ response, body });
+  });
+  return state;
+}
+
 /** Taps a button of the home screen and waits for the screen it pushes. */
 export async function fromHome(page: Page, button: string, heading: string): Promise<Locator> {
   await topPage(page).getByRole('button', { name: button, exact: true }).click();

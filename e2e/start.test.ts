@@ -1,37 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { MENU_ENTRIES, expect, menuEntries, settledStack, test, topPage } from './fixtures';
+import { MENU_ENTRIES, expect, menuEntries, screensFile, settledStack, test, topPage } from './fixtures';
 
 // The start: the first screen and the side menu come with the start files; every other screen's
 // code comes in one more file, fetched right after the first screen has drawn.
-
-/** Text that only the file with the other screens holds: the schedule screen's element name. */
-const SCREENS_MARK = 'page-fschedule';
-
-/**
- * Watches the fetches of the file that holds the other screens. While `held`, its answer waits
- * for `release()`; while `failing`, the fetch fails as with no connection.
- */
-async function screensFile(page: Page) {
-  let release!: () => void;
-  const state = {
-    fetches: [] as string[],
-    held: false,
-    failing: false,
-    released: new Promise<void>((resolve) => (release = resolve)),
-    release: () => release(),
-  };
-  await page.route(/\/chunk-[\w-]+\.js(\?.*)?$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (!body.includes(SCREENS_MARK)) return route.fulfill({ response, body });
-    state.fetches.push(new URL(route.request().url()).pathname);
-    if (state.failing) return route.abort('internetdisconnected');
-    if (state.held) await state.released;
-    return route.fulfill({ response, body });
-  });
-  return state;
-}
 
 test.describe('start', () => {
   test('the other screens are fetched once, after the home screen is up, without a tap', async ({

@@ -43,6 +43,10 @@ describe('MyApp start-up', () => {
             // No ion-nav here draws a screen: the fetch after the first screen never starts.
             firstScreenShown: new Promise<void>(() => undefined),
             setRoot: async (page: unknown) => void calls.push(`root ${page === ContactUsPage}`),
+            during: <T>(change: Promise<T>) => {
+              calls.push('change asked');
+              return change;
+            },
           },
         },
       ],
@@ -93,11 +97,14 @@ describe('MyApp start-up', () => {
   it('opens a web entry beside the app and sets the directory as the root once its code is there', async () => {
     const app = TestBed.createComponent(MyApp).componentInstance;
     for (const entry of app.pages) app.openPage(entry);
-    await vi.waitFor(() => expect(calls).toHaveLength(4));
+    // The directory's root counts as a change of the stack from the tap on, before its code is there.
+    expect(calls.at(-1)).toBe('change asked');
+    await vi.waitFor(() => expect(calls).toHaveLength(5));
     expect(calls).toEqual([
       `beside http://${environment.websiteHost}/about-us/cargo`,
       `beside http://${environment.websiteHost}/about-us/conditions-of-carriage`,
       `beside http://${environment.websiteHost}`,
+      'change asked',
       'root true',
     ]);
   });

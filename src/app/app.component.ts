@@ -127,9 +127,9 @@ export class MyApp implements AfterViewInit {
     if (page.check === 0 && typeof page.component === 'string') {
       this.webPages.openBeside(page.component);
     } else if (typeof page.component !== 'string') {
-      page
-        .component()
-        .then((screen) => this.nav.setRoot(screen))
+      // The wait for the screen's code is part of the change: Back meanwhile acts once it is made.
+      this.nav
+        .during(page.component().then((screen) => this.nav.setRoot(screen)))
         // Its code could not be fetched: logged, and the next tap tries again.
         .catch((err: unknown) => this.errors.handleError(err));
     }

@@ -119,3 +119,63 @@ describe('AppNav after a screen change', () => {
     }
   });
 });
+
+describe('AppNav changes of the stack', () => {
+  let nav: AppNav;
+  let asked: number;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [{ provide: HOME_PAGE, useValue: class {} }] });
+    nav = TestBed.inject(AppNav);
+    asked = 0;
+    nav.onChangeAsked(() => asked++);
+  });
+
+  /** A promise and the two ends it may come to. */
+  function later() {
+    let resolve!: (value: boolean) => void;
+    let reject!: (err: Error) => void;
+    const promise = new Promise<boolean>((ok, fail) => ((resolve = ok), (reject = fail)));
+    return { promise, resolve, reject };
+  }
+
+  it('counts each change from the call, told at once, until the last one has ended, failed ones too', async () => {
+    const push = later();
+    const root = later();
+    let settled = false;
+    void nav.during(push.promise);
+    void nav.during(root.promise).catch(() => undefined);
+    expect([asked, nav.changing]).toEqual([2, true]);
+    void nav.settled().then(() => (settled = true));
+    push.resolve(true);
+    // Its count ended before this test's own wait for it.
+    await push.promise;
+    expect([nav.changing, settled]).toEqual([true, false]);
+    root.reject(new Error('the screen could not be fetched'));
+    await vi.waitFor(() => expect(settled).toBe(true));
+    expect(nav.changing).toBe(false);
+    // Nothing under way: settled at once.
+    await nav.settled();
+  });
+
+  const ops: [string, (nav: AppNav) => Promise<boolean>][] = [
+    ['push', (nav) => nav.push(class {})],
+    ['pop', (nav) => nav.pop()],
+    ['setRoot', (nav) => nav.setRoot(class {})],
+    ['backToHome', (nav) => nav.backToHome()],
+  ];
+  for (const [name, op] of ops) {
+    it(`counts its own ${name} until ion-nav has ended it`, async () => {
+      const end = later();
+      const el = fakeNav([]);
+      Object.assign(el, { push: () => end.promise, pop: () => end.promise, setRoot: () => end.promise });
+      nav.attach(el);
+      const done = op(nav);
+      expect([asked, nav.changing]).toEqual([1, true]);
+      end.resolve(true);
+      expect(await done).toBe(true);
+      await nav.settled();
+      expect(nav.changing).toBe(false);
+    });
+  }
+});

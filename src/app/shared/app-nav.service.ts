@@ -35,6 +35,10 @@ export class AppNav {
   private transitioning = false;
   private idle: (() => void)[] = [];
   private shown!: () => void;
+  /** Changes asked of the stack that have not ended, a push still waiting for its screen's code included. */
+  private changes = 0;
+  private unchanged: (() => void)[] = [];
+  private readonly askedListeners: (() => void)[] = [];
 
   /** Resolves once the stack has shown its first screen (the end of its first transition). */
   readonly firstScreenShown = new Promise<void>((resolve) => (this.shown = resolve));
@@ -62,15 +66,50 @@ export class AppNav {
   }
 
   push(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
-    return this.nav().push(component, params);
+    return this.during(this.nav().push(component, params));
   }
 
   pop(): Promise<boolean> {
-    return this.nav().pop();
+    return this.during(this.nav().pop());
   }
 
   setRoot(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
-    return this.nav().setRoot(component, params);
+    return this.during(this.nav().setRoot(component, params));
+  }
+
+  /**
+   * Counts `change` as a change of the stack under way, from this call until it ends. A push or
+   * a new root that first waits for its screen's code passes the whole of it here, from the tap
+   * on: until it has landed, the stack as read says nothing of it, and the back key and the
+   * browser history must not act on that.
+   */
+  during<T>(change: Promise<T>): Promise<T> {
+    this.changes++;
+    this.askedListeners.forEach((listener) => listener());
+    const end = () => {
+      if (--this.changes > 0) return;
+      const waiting = this.unchanged;
+      this.unchanged = [];
+      waiting.forEach((resolve) => resolve());
+    };
+    change.then(end, end);
+    return change;
+  }
+
+  /** Whether a change asked of the stack has not ended yet. */
+  get changing(): boolean {
+    return this.changes > 0;
+  }
+
+  /** Resolves once no change asked of the stack is under way. */
+  settled(): Promise<void> {
+    if (!this.changing) return Promise.resolve();
+    return new Promise((resolve) => this.unchanged.push(resolve));
+  }
+
+  /** `listener` runs at once, in the caller's turn, each time a change of the stack is asked for. */
+  onChangeAsked(listener: () => void): void {
+    this.askedListeners.push(listener);
   }
 
   /** A fresh home screen as the only screen on the stack. */

@@ -44,6 +44,21 @@ describe('BackKey', () => {
   let presses: Subject<{ register: (p: number, h: (next: () => void) => unknown) => void }>;
   let handlers: [number, () => unknown][];
   let doc: Document;
+  /** A change of the stack under way, as AppNav counts it; ended by the function it holds. */
+  let change: { done: Promise<void>; end: () => void } | undefined;
+
+  function beginChange(): () => void {
+    let end!: () => void;
+    const done = new Promise<void>((resolve) => (end = resolve));
+    change = {
+      done,
+      end: () => {
+        change = undefined;
+        end();
+      },
+    };
+    return change.end;
+  }
 
   function setUp(): BackKey {
     calls = [];
@@ -72,8 +87,17 @@ describe('BackKey', () => {
         {
           provide: AppNav,
           useValue: {
-            pop: async () => void calls.push('pop'),
+            pop: async () => {
+              calls.push('pop');
+              // The screen goes once the pop has run, as ion-nav's transition removes it.
+              await Promise.resolve();
+              if (views.length > 1) views.pop();
+            },
             backToHome: async () => void calls.push('home'),
+            get changing() {
+              return change !== undefined;
+            },
+            settled: () => change?.done ?? Promise.resolve(),
           },
         },
         {
@@ -118,6 +142,7 @@ describe('BackKey', () => {
     views = [{ component: HomeStub }];
     menuOpen = false;
     native = false;
+    change = undefined;
   });
 
   it('registers above the overlay and menu handlers of Ionic', async () => {
@@ -153,6 +178,26 @@ describe('BackKey', () => {
     views = [{ component: FeatureStub }];
     await press();
     expect(calls).toEqual(['pop', 'home']);
+  });
+
+  it('waits for a change of the stack under way, and acts on the stack it leaves', async () => {
+    setUp();
+    // A push just tapped: the stack still reads home alone, where the key would leave the app.
+    const land = beginChange();
+    const done = press();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(calls).toEqual([]);
+    views = [{ component: HomeStub }, { component: FeatureStub }];
+    land();
+    await done;
+    expect(calls).toEqual(['pop']);
+  });
+
+  it('acts on one press at a time: two at once from one pushed screen pop it, then leave', async () => {
+    const key = setUp();
+    views = [{ component: HomeStub }, { component: FeatureStub }];
+    expect(await Promise.all([key.press(), key.press()])).toEqual(['pop', 'leave']);
+    expect(calls).toEqual(['pop', 'history.back']);
   });
 
   it('closes the open menu and nothing else', async () => {

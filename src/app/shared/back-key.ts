@@ -94,6 +94,8 @@ export class BackKey {
   private nav?: NavElement;
   /** From the start of the menu's opening to the start of its closing. */
   private menuShown = false;
+  /** The press being acted on; the next one waits for it. */
+  private lastPress: Promise<unknown> = Promise.resolve();
 
   start(nav: NavElement): void {
     this.nav = nav;
@@ -109,11 +111,22 @@ export class BackKey {
    * One press of the key: does what `backAction` says and returns it. With `canLeave` false (the
    * browser's Back has already left its history entry), the home screen alone stays.
    */
-  async press(canLeave = true): Promise<BackAction> {
+  press(canLeave = true): Promise<BackAction> {
+    // One press at a time, each acting on what the one before left: two presses read at once
+    // would both pop the same screen.
+    const press = this.lastPress.then(() => this.act(canLeave));
+    this.lastPress = press.catch(() => undefined);
+    return press;
+  }
+
+  private async act(canLeave: boolean): Promise<BackAction> {
     const nav = this.nav;
     if (!nav) return 'none';
     // The menu ignores a close while it moves, and is still closing just after a choice in it.
     await this.menuSettled();
+    // A change asked of the stack is not in what the stack says until it lands (a push just
+    // tapped, one waiting for its screen's code): the press acts on the stack it leaves.
+    while (this.appNav.changing) await this.appNav.settled();
     const overlay = this.topOverlay();
     const stack = await readStack(nav);
     if (stack.depth === 0) return 'none';

@@ -1,7 +1,7 @@
 import { DOCUMENT, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { HOME_PAGE, NavElement } from './app-nav.service';
+import { AppNav, HOME_PAGE, NavElement } from './app-nav.service';
 import { BackKey } from './back-key';
 import { DEEP_LINKS, DeepLink } from './deep-link';
 import { NavHistory, historyTarget } from './nav-history';
@@ -94,6 +94,9 @@ describe('NavHistory', () => {
   let nav: NavElement;
   let presses: number;
   let closable: boolean;
+  let events: EventTarget;
+  /** Runs once, at the next read of the stack. */
+  let onRead: (() => void) | undefined;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -101,7 +104,8 @@ describe('NavHistory', () => {
     views = [HomeStub];
     presses = 0;
     closable = false;
-    const events = new EventTarget();
+    onRead = undefined;
+    events = new EventTarget();
     const location = {
       get pathname() {
         return history.url;
@@ -119,7 +123,12 @@ describe('NavHistory', () => {
       addEventListener: events.addEventListener.bind(events),
     };
     nav = Object.assign(new EventTarget(), {
-      getLength: async () => views.length,
+      getLength: async () => {
+        const read = onRead;
+        onRead = undefined;
+        read?.();
+        return views.length;
+      },
       getByIndex: async (i: number) => ({ component: views[i] }),
     }) as unknown as NavElement;
     TestBed.configureTestingModule({
@@ -217,6 +226,100 @@ describe('NavHistory', () => {
     await vi.advanceTimersByTimeAsync(2000);
     history.deliver();
     await settle();
+    expect(state()).toEqual({ presses: 0, depth: 2, at: [1, '/'] });
+  });
+
+  /**
+   * A change asked of the stack (a tap's push or new root) that lands when the test says: the
+   * stack becomes `next` and ion-nav announces it, or, with no `next`, it fails (its screen's
+   * code could not be fetched).
+   */
+  function ask(): (next?: Type<unknown>[]) => Promise<void> {
+    let end!: (ok: boolean) => void;
+    const change = new Promise<void>((resolve, reject) => {
+      end = (ok) => (ok ? resolve() : reject(new Error('no screen')));
+    });
+    TestBed.inject(AppNav)
+      .during(change)
+      .catch(() => undefined);
+    return async (next) => {
+      if (next) {
+        views = next;
+        nav.dispatchEvent(new Event('ionNavDidChange'));
+      }
+      end(!!next);
+      await settle();
+    };
+  }
+
+  it('holds an entry above home from the tap on, so a Back before the push lands pops it', async () => {
+    await change([HomeStub]);
+    expect(where()).toEqual([0, '/']);
+    const land = ask();
+    // In the tap's own turn, before any timer or transition.
+    expect(where()).toEqual([1, '/']);
+    await userBack();
+    // The press waits for the push; the app has not been left.
+    expect(state()).toEqual({ presses: 0, depth: 1, at: [1, '/'] });
+    await land([HomeStub, PickerStub]);
+    expect(state()).toEqual({ presses: 1, depth: 1, at: [0, '/'] });
+  });
+
+  it('gives the entry up again when the change ends in no new screen', async () => {
+    await change([HomeStub]);
+    const fail = ask();
+    expect(where()).toEqual([1, '/']);
+    await fail();
+    expect(state()).toEqual({ presses: 0, depth: 1, at: [0, '/'] });
+  });
+
+  it('does not step back to home while a new root is on its way: the menu closing writes nothing', async () => {
+    await change([HomeStub]);
+    closable = true;
+    events.dispatchEvent(new Event('ionWillOpen'));
+    await settle();
+    expect(where()).toEqual([1, '/']);
+    const land = ask();
+    closable = false;
+    events.dispatchEvent(new Event('ionWillClose'));
+    await settle();
+    expect(where()).toEqual([1, '/']);
+    expect(history.pending).toEqual([]);
+    await land([DirectoryStub]);
+    expect(state()).toEqual({ presses: 0, depth: 1, at: [1, '/contact-us'] });
+  });
+
+  it('reads the stack again when a change is asked while it is being read', async () => {
+    await change([HomeStub]);
+    closable = true;
+    events.dispatchEvent(new Event('ionWillOpen'));
+    await settle();
+    let land!: (next?: Type<unknown>[]) => Promise<void>;
+    onRead = () => (land = ask());
+    closable = false;
+    events.dispatchEvent(new Event('ionWillClose'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(history.pending).toEqual([]);
+    await land([DirectoryStub]);
+    expect(state()).toEqual({ presses: 0, depth: 1, at: [1, '/contact-us'] });
+  });
+
+  it('holds the entry for a change asked while a step back is on its way, once the step has ended', async () => {
+    await change([HomeStub]);
+    closable = true;
+    events.dispatchEvent(new Event('ionWillOpen'));
+    await settle();
+    closable = false;
+    events.dispatchEvent(new Event('ionWillClose'));
+    await vi.advanceTimersByTimeAsync(0);
+    // The menu's entry is being given up: the browser has not moved yet.
+    expect(history.pending).toEqual([-1]);
+    const land = ask();
+    expect(history.entries).toHaveLength(2);
+    history.deliver();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(where()).toEqual([1, '/']);
+    await land([HomeStub, PickerStub]);
     expect(state()).toEqual({ presses: 0, depth: 2, at: [1, '/'] });
   });
 

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 
-import { HOME_PAGE, NavElement } from './app-nav.service';
+import { AppNav, HOME_PAGE, NavElement } from './app-nav.service';
 import { BackKey, MENU_EVENTS, StackState, readStack } from './back-key';
 import { DEEP_LINKS } from './deep-link';
 import { ScreenLoader } from './screen-loader';
@@ -42,6 +42,7 @@ export function historyTarget(
 export class NavHistory {
   private readonly doc = inject(DOCUMENT);
   private readonly backKey = inject(BackKey);
+  private readonly appNav = inject(AppNav);
   private readonly homePage = inject(HOME_PAGE);
   private readonly startLinks = inject(DEEP_LINKS, { optional: true }) ?? [];
   /** The screens with a path come after the start, with their paths (see ScreenLoader). */
@@ -69,6 +70,26 @@ export class NavHistory {
       this.doc.addEventListener(event, () => this.started && this.run(() => this.sync()));
     }
     this.doc.defaultView!.addEventListener('popstate', (ev) => this.popped(ev.state));
+    this.appNav.onChangeAsked(() => this.changeAsked());
+  }
+
+  /**
+   * A change of the stack has been asked for, in the turn of the tap that asked. Until it lands
+   * (its transition started, its screen's code fetched), the stack still reads as before; a
+   * Back meanwhile must not leave the app from the entry of home alone: it gets an entry of the
+   * app's own beneath it, a press of the key that acts once the change has landed. The entry
+   * that matches the stack is written once no change is under way.
+   */
+  private changeAsked(): void {
+    if (!this.started) return;
+    // A step through the history under way ends before anything else is written.
+    if (this.stepDone) this.run(async () => this.keepAboveHome());
+    else this.keepAboveHome();
+    this.run(() => this.sync());
+  }
+
+  private keepAboveHome(): void {
+    if (this.pos === 0) this.history.pushState(this.entry(++this.pos), '', this.written);
   }
 
   /** One task at a time: a step back through the history ends before the next change is written. */
@@ -92,7 +113,12 @@ export class NavHistory {
   /** Brings the history to the entry that matches the stack as it is now. */
   private async sync(): Promise<void> {
     if (!this.nav) return;
-    const stack = await readStack(this.nav);
+    // A stack on its way to another is not written: the last change to land writes the entry.
+    let stack: StackState;
+    do {
+      await this.appNav.settled();
+      stack = await readStack(this.nav);
+    } while (this.appNav.changing);
     if (stack.depth === 0) return;
     const target = historyTarget(stack, this.backKey.closesSomething(), this.homePage, [
       ...this.startLinks,

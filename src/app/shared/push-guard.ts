@@ -27,9 +27,10 @@ export class PushGuard {
   ): Promise<boolean> {
     this.pushes++;
     try {
-      // A class at hand is pushed at once, in the same turn as the tap.
-      const screen = component instanceof Promise ? await component : component;
-      return await this.nav.push(screen, params);
+      // A class at hand is pushed at once, in the same turn as the tap; the wait for one still
+      // arriving already counts as the push under way.
+      if (!(component instanceof Promise)) return await this.nav.push(component, params);
+      return await this.nav.during(component.then((screen) => this.nav.push(screen, params)));
     } finally {
       this.pushes--;
     }
