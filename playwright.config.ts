@@ -20,6 +20,11 @@ function chromiumPath(): string {
 const executablePath = chromiumPath();
 // Each checkout running the suite at once needs its own port (E2E_PORT).
 const port = Number(process.env['E2E_PORT'] ?? 4300);
+// The projects with the offline worker allowed are served by a second server, on the next port
+// unless E2E_WORKER_PORT says otherwise, which holds every file back a little as a network
+// would: what the worker changes in the order of the fetches shows there.
+const workerPort = Number(process.env['E2E_WORKER_PORT'] ?? port + 1);
+const WORKER_LATENCY_MS = 20;
 const launchOptions = {
   executablePath,
   args: [
@@ -31,6 +36,9 @@ const launchOptions = {
     '--disable-sync',
   ],
 };
+
+/** Each look's phone. */
+const phones = { ios: devices['iPhone 13'], md: devices['Pixel 7'] };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -63,24 +71,43 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
     // The production build's service worker would stand between the page and the tests' answers
-    // (page.route does not see the requests it makes); only the offline tests let it run.
+    // (page.route does not see the requests it makes): the worker projects below let it run.
     serviceWorkers: 'block',
   },
-  webServer: {
-    command: `node scripts/serve.mjs dist/app/browser ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env['CI'],
-  },
+  webServer: [
+    {
+      command: `node scripts/serve.mjs dist/app/browser ${port}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env['CI'],
+    },
+    {
+      command: `node scripts/serve.mjs dist/app/browser ${workerPort} --latency ${WORKER_LATENCY_MS}`,
+      url: `http://127.0.0.1:${workerPort}/`,
+      reuseExistingServer: !process.env['CI'],
+    },
+  ],
   projects: [
-    {
-      name: 'ios',
-      use: { ...devices['iPhone 13'], browserName: 'chromium', launchOptions },
-      metadata: { mode: 'ios' },
-    },
-    {
-      name: 'md',
-      use: { ...devices['Pixel 7'], browserName: 'chromium', launchOptions },
-      metadata: { mode: 'md' },
-    },
+    ...(['ios', 'md'] as const).map((mode) => ({
+      name: mode,
+      use: { ...phones[mode], browserName: 'chromium' as const, launchOptions },
+      metadata: { mode },
+      grepInvert: /@worker-only/,
+    })),
+    // The journeys that state no reply through page.route (tagged @worker), and those that are
+    // about the worker (@worker-only), as users meet them: the offline worker installs itself at
+    // each test's first visit and serves the files from then on. A page the worker controls
+    // sends its requests through it, out of page.route's sight.
+    ...(['ios', 'md'] as const).map((mode) => ({
+      name: `${mode}-sw`,
+      use: {
+        ...phones[mode],
+        browserName: 'chromium' as const,
+        launchOptions,
+        serviceWorkers: 'allow' as const,
+        baseURL: `http://127.0.0.1:${workerPort}`,
+      },
+      metadata: { mode },
+      grep: /@worker/,
+    })),
   ],
 });

@@ -357,7 +357,7 @@ for (const via of vias) {
   });
 }
 
-test.describe('the address', () => {
+test.describe('the address @worker', () => {
   for (const [segment, screen] of startPaths) {
     test(`is "/" once the home button has left /${segment}, and a reload shows home`, async ({
       page,

@@ -110,7 +110,8 @@ const steps: [day: number | undefined, button: 'Done' | 'Cancel', shown: string]
 ];
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`date fields, ${colorScheme} colour scheme`, () => {
+  // The worker projects run the light scheme's: the colours do not change what the worker does.
+  test.describe(`date fields, ${colorScheme} colour scheme${colorScheme === 'light' ? ' @worker' : ''}`, () => {
     test.beforeEach(async ({ page }) => {
       await page.emulateMedia({ colorScheme });
       await page.clock.setFixedTime(new Date('2026-03-15T10:30:00Z'));

@@ -85,12 +85,15 @@ export const test = base.extend<AppFixtures>({
     },
     { auto: true },
   ],
-  open: async ({ page, mode, pageErrors, consoleLines }, use) => {
+  open: async ({ page, context, serviceWorkers, mode, pageErrors, consoleLines }, use) => {
     void pageErrors;
     void consoleLines;
+    // Where the offline worker may run, a page it controls sends its requests through it, and
+    // only the context's routes see those: the catch-all and the fonts are routed there.
+    const scope = serviceWorkers === 'allow' ? context : page;
     // Nothing leaves the machine: any request a test has not answered fails as "no connection".
-    await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
-    await useTestFonts(page);
+    await scope.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
+    await useTestFonts(scope);
     await use(async (path = '/') => {
       const sep = path.includes('?') ? '&' : '?';
       await page.goto(`${path}${sep}ionic:mode=${mode}`);

@@ -20,7 +20,7 @@ const buttons = [
 ] as const;
 
 test.describe('home screen', () => {
-  test('shows the logo, the banner and the six buttons in order, and sends nothing', async ({
+  test('shows the logo, the banner and the six buttons in order, and sends nothing @worker', async ({
     page,
     open,
   }) => {
@@ -60,14 +60,14 @@ test.describe('home screen', () => {
     expect(requests).toEqual([]);
   });
 
-  test('uses the icon variant of the look', async ({ page, open, mode }) => {
+  test('uses the icon variant of the look @worker', async ({ page, open, mode }) => {
     await open();
     const icon = topPage(page).locator('ion-button', { hasText: 'Schedule' }).locator('ion-icon');
     await expect(icon).toHaveAttribute(mode === 'ios' ? 'ios' : 'md', `${mode}-plane`);
     await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
   });
 
-  test("draws every icon it names, the menu button's included, and centres the logo on the bar", async ({
+  test("draws every icon it names, the menu button's included, and centres the logo on the bar @worker", async ({
     page,
     open,
   }) => {
@@ -93,7 +93,7 @@ test.describe('home screen', () => {
     await expect.poll(drawn).toEqual(Array(1 + 6 + 4).fill(true));
   });
 
-  test('runs at a fixed scale, in English, left to right, edge to edge, without phone links', async ({
+  test('runs at a fixed scale, in English, left to right, edge to edge, without phone links @worker', async ({
     page,
     open,
   }) => {
@@ -114,7 +114,7 @@ test.describe('home screen', () => {
     await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no');
   });
 
-  test('the banner loops forward from the third picture to the first', async ({ page, open }) => {
+  test('the banner loops forward from the third picture to the first @worker', async ({ page, open }) => {
     await page.clock.install();
     await open();
     const banner = topPage(page).locator('swiper-container');
@@ -136,7 +136,7 @@ test.describe('home screen', () => {
     expect(bullets).toBe(3);
   });
 
-  test('the banner stands still while a screen covers home, and plays on once home shows again', async ({
+  test('the banner stands still while a screen covers home, and plays on once home shows again @worker', async ({
     page,
     open,
   }) => {
@@ -168,7 +168,7 @@ test.describe('home screen', () => {
   });
 
   for (const [label, heading] of buttons) {
-    test(`"${label}" pushes its screen, whose back control returns home`, async ({ page, open }) => {
+    test(`"${label}" pushes its screen, whose back control returns home @worker`, async ({ page, open }) => {
       await open();
       const screen = await fromHome(page, label, heading);
       await expect(screen.getByRole('button', { name: 'Home' })).toBeVisible();
@@ -177,7 +177,7 @@ test.describe('home screen', () => {
     });
   }
 
-  test('a double tap on a button pushes its screen once', async ({ page, open }) => {
+  test('a double tap on a button pushes its screen once @worker', async ({ page, open }) => {
     await open();
     for (const [label, heading] of buttons) {
       await topPage(page).getByRole('button', { name: label, exact: true }).dblclick();
@@ -189,7 +189,7 @@ test.describe('home screen', () => {
   });
 
   for (const [label, heading, screen] of buttons) {
-    test(`a double click on "${label}" pushes one screen; back home, a click pushes it again`, async ({
+    test(`a double click on "${label}" pushes one screen; back home, a click pushes it again @worker`, async ({
       page,
       open,
     }) => {
@@ -205,7 +205,7 @@ test.describe('home screen', () => {
     });
   }
 
-  test('the home button sets a fresh home screen as the only screen', async ({ page, open }) => {
+  test('the home button sets a fresh home screen as the only screen @worker', async ({ page, open }) => {
     await open();
     await topPage(page).getByRole('button', { name: 'Volume Calculator' }).click();
     await topPage(page).getByRole('button', { name: 'Home' }).click();

@@ -7,7 +7,7 @@ async function dismissAlert(page: Page, title: string, subTitle: string): Promis
   await expectAlert(page, { title, subTitle, button: 'Dismiss' });
 }
 
-test('a user checks one piece against a hold, upright and tilted', async ({ page, open }) => {
+test('a user checks one piece against a hold, upright and tilted @worker', async ({ page, open }) => {
   await open();
   const screen = await fromHome(page, 'Loadability', 'Loadability');
   await expect(screen.getByText('Maximum Weight')).toBeVisible();

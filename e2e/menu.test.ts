@@ -11,7 +11,7 @@ import {
   topPage,
 } from './fixtures';
 
-test.describe('side menu', () => {
+test.describe('side menu @worker', () => {
   test('lists the four entries in order and opens web pages in a new window', async ({
     page,
     open,
@@ -66,7 +66,7 @@ test.describe('side menu', () => {
   });
 });
 
-test.describe('side menu from the keyboard', () => {
+test.describe('side menu from the keyboard @worker', () => {
   test('its entries are buttons of its list, the one in focus shaded, and Enter chooses one', async ({
     page,
     open,
@@ -94,7 +94,7 @@ test.describe('side menu from the keyboard', () => {
   });
 });
 
-test.describe('start paths', () => {
+test.describe('start paths @worker', () => {
   for (const [path, title] of [
     ['/contact-us', 'Contact Information'],
     ['/fschedule', 'Flight Schedule'],

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
@@ -9,16 +8,20 @@ import {
   chooseOption,
   closeAlert,
   expect,
+  filledScheduleSearch,
   fromHome,
   pickFromList,
+  service,
   realInput,
   test,
   title,
   topPage,
 } from './fixtures';
+import { ek9887 } from './replies';
+import { serveFolder } from './serve';
 
 // The production build's service worker: after one visit the app starts, and every screen that
-// needs no reply works, with the network off. The rest of the suite keeps the worker out.
+// needs no reply works, with the network off. These run in the worker projects alone.
 test.use({ serviceWorkers: 'allow' });
 
 interface Manifest {
@@ -75,7 +78,7 @@ async function pushAndReturn(
   await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
 }
 
-test('after one visit the app starts offline and every screen that needs no reply works', async ({
+test('after one visit the app starts offline and every screen that needs no reply works @worker-only', async ({
   page,
   context,
   open,
@@ -154,20 +157,61 @@ test('after one visit the app starts offline and every screen that needs no repl
   expect(foreign).toEqual([]);
 });
 
+/** Whether a picture of the app's own loads in the page (from the worker, offline). */
+function pictureLoads(page: Page, src: string): Promise<boolean> {
+  return page.evaluate(
+    (src) =>
+      new Promise<boolean>((loaded) => {
+        const img = new Image();
+        img.onload = () => loaded(img.naturalWidth > 0);
+        img.onerror = () => loaded(false);
+        img.src = src;
+      }),
+    src,
+  );
+}
+
+test('a carrier logo is stored the first time a card shows it, and shown offline after @worker-only', async ({
+  page,
+  context,
+  open,
+}) => {
+  await keepInside(context);
+  // The worker sends the service's request on the page's behalf: the context's route answers it.
+  const asked: string[] = [];
+  await context.route(`${service.FLTSHL}?*`, (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ json: [ek9887], headers: { 'access-control-allow-origin': '*' } });
+  });
+  await filledScheduleSearch(page, open);
+  await workerReady(page);
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  const logos = async () =>
+    (await cachedUrls(page)).filter((url) => new URL(url).pathname.startsWith('/assets/logo/'));
+  // The first visit stored the app and none of the 94 logos: each comes when a card first shows it.
+  expect(await logos()).toEqual([]);
+
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  await page.clock.runFor(2000);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: '2-29-2020' }).click();
+  const logo = topPage(page).locator('.card img.logo');
+  await expect(logo).toHaveAttribute('src', 'assets/logo/EK.gif');
+  await expect
+    .poll(() => logo.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(asked).toHaveLength(1);
+  await expect.poll(logos).toEqual([new URL('/assets/logo/EK.gif', page.url()).href]);
+
+  await context.setOffline(true);
+  expect(await pictureLoads(page, 'assets/logo/EK.gif')).toBe(true);
+  expect(await pictureLoads(page, 'assets/logo/SQ.gif')).toBe(false);
+});
+
 /** Serves a copy of the build on a port of its own; the copy can be changed into a new version. */
-async function serveCopy(dir: string): Promise<{ base: string; stop: () => void }> {
+function serveCopy(dir: string): Promise<{ base: string; stop: () => void }> {
   cpSync('dist/app/browser', dir, { recursive: true });
-  const server = spawn(process.execPath, ['scripts/serve.mjs', dir, '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const base = await new Promise<string>((resolve, reject) => {
-    server.stdout.on('data', (chunk: Buffer) => {
-      const m = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
-      if (m) resolve(m[1]);
-    });
-    server.on('exit', () => reject(new Error('the server did not start')));
-  });
-  return { base, stop: () => server.kill() };
+  return serveFolder(dir);
 }
 
 /** Publishes a new version in place: another index.html, and the worker's manifest to match. */
@@ -185,7 +229,7 @@ function publishNewVersion(dir: string, marker: string): void {
   writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
 }
 
-test('a new version takes over at the next start, never in the middle of a visit', async ({
+test('a new version takes over at the next start, never in the middle of a visit @worker-only', async ({
   page,
   context,
   mode,

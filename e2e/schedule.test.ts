@@ -298,7 +298,10 @@ test.describe('flight schedule', () => {
     ]);
   });
 
-  test('a double tap on "Search" pushes one date choice under one indicator', async ({ page, open }) => {
+  test('a double tap on "Search" pushes one date choice under one indicator @worker', async ({
+    page,
+    open,
+  }) => {
     await searchScreen(page, open);
     await topPage(page).getByRole('button', { name: 'Search' }).dblclick();
     await expect(dateRows(page)).toHaveText(feb27);
@@ -308,7 +311,7 @@ test.describe('flight schedule', () => {
     await expect(indicatorsLeft(page)).resolves.toBe(0);
   });
 
-  test('a double click on "Search" brings one indicator and one date choice; back, a click pushes again', async ({
+  test('a double click on "Search" brings one indicator and one date choice; back, a click pushes again @worker', async ({
     page,
     open,
   }) => {
@@ -325,7 +328,7 @@ test.describe('flight schedule', () => {
     }
   });
 
-  test('"Search" without a port or a day is refused and pushes nothing', async ({ page, open }) => {
+  test('"Search" without a port or a day is refused and pushes nothing @worker', async ({ page, open }) => {
     await setUp(page);
     const refused = async (entry: string) => {
       await topPage(page).getByRole('button', { name: 'Search' }).click();
@@ -388,7 +391,7 @@ for (const timezoneId of ['Pacific/Kiritimati', 'Europe/London', 'Pacific/Pago_P
   test.describe(`in ${timezoneId}`, () => {
     test.use({ timezoneId });
 
-    test('the first date is the day shown in the field', async ({ page, open }) => {
+    test('the first date is the day shown in the field @worker', async ({ page, open }) => {
       // Late in the evening UTC: another calendar day already, or still, in the far zones.
       await setUp(page, '2019-12-20T23:30:00Z');
       await open('/fschedule');

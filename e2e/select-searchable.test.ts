@@ -172,7 +172,7 @@ test.describe('searchable selection control', () => {
     expect(requests).toHaveLength(1);
   });
 
-  test('emptying the search text with the clear button or the backspace key brings back every row', async ({
+  test('emptying the search text with the clear button or the backspace key brings back every row @worker', async ({
     page,
     open,
   }) => {
@@ -190,7 +190,7 @@ test.describe('searchable selection control', () => {
     await expect(picker(page).getByText('No items found.')).toHaveCount(0);
   });
 
-  test('rows the search text leaves out are not announced and the keyboard passes them by', async ({
+  test('rows the search text leaves out are not announced and the keyboard passes them by @worker', async ({
     page,
     open,
   }) => {

@@ -6,7 +6,7 @@ import { MENU_ENTRIES, expect, menuEntries, screensFile, settledStack, test, top
 // code comes in one more file, fetched right after the first screen has drawn.
 
 test.describe('start', () => {
-  test('the other screens are fetched once, after the home screen is up, without a tap', async ({
+  test('the other screens are fetched once, after the home screen is up, without a tap @worker', async ({
     page,
     open,
   }) => {
@@ -46,7 +46,7 @@ test.describe('start', () => {
     expect(screens.fetches).toHaveLength(1);
   });
 
-  test('a tap while the other screens are arriving waits for them and pushes one screen', async ({
+  test('a tap while the other screens are arriving waits for them and pushes one screen @worker', async ({
     page,
     open,
   }) => {
@@ -66,7 +66,7 @@ test.describe('start', () => {
     expect(screens.fetches).toHaveLength(1);
   });
 
-  test('the side menu is complete when the home screen is first shown', async ({ page, open }) => {
+  test('the side menu is complete when the home screen is first shown @worker', async ({ page, open }) => {
     // Read at the moment the stack makes the home screen visible, before that frame is drawn.
     await page.addInitScript(() => {
       const w = window as unknown as { menuAtFirstHome?: string[] };
@@ -86,7 +86,10 @@ test.describe('start', () => {
     ).toEqual(MENU_ENTRIES);
   });
 
-  test('the side menu is complete while the other screens are still arriving', async ({ page, open }) => {
+  test('the side menu is complete while the other screens are still arriving @worker', async ({
+    page,
+    open,
+  }) => {
     const screens = await screensFile(page);
     screens.held = true;
     await open();
@@ -153,7 +156,7 @@ test.describe('start', () => {
     ['/fschedule', 'page-fschedule', 'Flight Schedule'],
     ['/volume-cal', 'page-volume-cal', 'Volume Calculator'],
   ] as const) {
-    test(`${path} draws its screen as the first and only screen`, async ({ page, open }) => {
+    test(`${path} draws its screen as the first and only screen @worker`, async ({ page, open }) => {
       // Every screen the stack ever holds, in the order they came.
       await page.addInitScript(() => {
         const seen: string[] = [];
@@ -175,7 +178,7 @@ test.describe('start', () => {
     });
   }
 
-  test('a path the app does not know starts at home', async ({ page, open }) => {
+  test('a path the app does not know starts at home @worker', async ({ page, open }) => {
     await open('/no-such-screen');
     await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
     expect(await settledStack(page)).toEqual(['page-home']);

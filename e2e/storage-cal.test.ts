@@ -113,7 +113,10 @@ function charges(screen: Locator): Promise<void> {
 }
 
 test.describe('storage charge screen', () => {
-  test('shows the inputs, their options in order, the buttons and the note', async ({ page, open }) => {
+  test('shows the inputs, their options in order, the buttons and the note @worker', async ({
+    page,
+    open,
+  }) => {
     const screen = await openStorage(page, open);
     const requests: string[] = [];
     page.on('request', (r) => {
@@ -255,7 +258,7 @@ test.describe('storage charge screen', () => {
     );
   });
 
-  test('"COOL ROOM" sets general cargo and locks it; "NON COOL ROOM" unlocks it keeping GEN', async ({
+  test('"COOL ROOM" sets general cargo and locks it; "NON COOL ROOM" unlocks it keeping GEN @worker', async ({
     page,
     open,
   }) => {
@@ -311,7 +314,10 @@ test.describe('storage charge screen', () => {
     await expectAlert(page, 'Please Enter the location');
   });
 
-  test('Clear empties a weight field holding text it cannot read as a number', async ({ page, open }) => {
+  test('Clear empties a weight field holding text it cannot read as a number @worker', async ({
+    page,
+    open,
+  }) => {
     const screen = await openStorage(page, open);
     await weightField(screen).click();
     // The field reports '' for "5e" but still shows it.
@@ -322,7 +328,7 @@ test.describe('storage charge screen', () => {
     await expect(weightField(screen)).toHaveValue('7');
   });
 
-  test('Clear after "COOL ROOM" empties the cargo type; "NON COOL ROOM" then unlocks it', async ({
+  test('Clear after "COOL ROOM" empties the cargo type; "NON COOL ROOM" then unlocks it @worker', async ({
     page,
     open,
   }) => {

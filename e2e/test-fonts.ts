@@ -15,7 +15,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 /** Where the font files are served, on the app's origin. */
 export const FONT_PATH = '/__test-fonts/';
@@ -67,10 +67,10 @@ export function testFontFile(path: string): Buffer | undefined {
 }
 
 /**
- * Draws the page with the suite's fonts: its font files answered by a route on the app's origin,
- * and their style sheet added to every document before the app's own.
+ * Draws the page (or every page of a context) with the suite's fonts: its font files answered by
+ * a route on the app's origin, and their style sheet added to every document before the app's own.
  */
-export async function useTestFonts(page: Page): Promise<void> {
+export async function useTestFonts(page: Page | BrowserContext): Promise<void> {
   await page.route(`**${FONT_PATH}**`, (route) => {
     const body = testFontFile(new URL(route.request().url()).pathname);
     return body

@@ -14,7 +14,7 @@ async function expectTable(table: Locator, lines: string[][], total: string[]): 
   await expect(table.locator('tfoot').getByRole('row').locator('td, th')).toHaveText(total);
 }
 
-test('a user adds up a consignment line by line, is refused, and clears', async ({ page, open }) => {
+test('a user adds up a consignment line by line, is refused, and clears @worker', async ({ page, open }) => {
   await open();
   const screen = await fromHome(page, 'Volume Calculator', 'Volume Calculator');
   await expect(screen.getByText('Dimensions', { exact: true })).toHaveCSS('font-weight', '700');

@@ -12,6 +12,7 @@ import { provideIonic } from './ionic';
 
 import { HomePage } from '../pages/home/home.page';
 import { HOME_PAGE } from './shared/app-nav.service';
+import { whenStartComplete } from './shared/start-fetches';
 import { provideWorkerUpdates } from './shared/worker-updates';
 import { AppModule } from './app.module';
 
@@ -25,11 +26,13 @@ export const appConfig: ApplicationConfig = {
     // The production web build's offline start. The development build has no such worker: there
     // the sample service's own worker answers the cargo hosts, and the two never run together.
     // Nor do the phone shells, which hold every file themselves: a worker there would serve the
-    // files of the version before an update at the first start after it. src/app-worker.js is
-    // Angular's worker behind a check that keeps a broken deploy from blanking the app.
+    // files of the version before an update at the first start after it. It registers once the
+    // start is complete: at a first visit it fetches the whole app, and what the start still
+    // fetched through it would wait behind that. src/app-worker.js is Angular's worker behind a
+    // check that keeps a broken deploy from blanking the app.
     provideServiceWorker('app-worker.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:30000',
+      registrationStrategy: whenStartComplete(30_000),
     }),
     provideWorkerUpdates(),
     importProvidersFrom(AppModule),

@@ -3,6 +3,7 @@ import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 import { DeepLink } from './deep-link';
 
 import { firstScreenDrawn } from './frames';
+import { StartFetches } from './start-fetches';
 
 /** The file that holds every screen but the home screen (src/app/screens.ts). */
 export type ScreensFile = typeof import('../screens');
@@ -16,6 +17,7 @@ export type ScreenName = keyof ScreensFile['screens'];
 @Injectable({ providedIn: 'root' })
 export class ScreenLoader {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly startFetches = inject(StartFetches);
   private file?: Promise<ScreensFile>;
   private links: readonly DeepLink[] = [];
   private attempts = 0;
@@ -56,7 +58,7 @@ export class ScreenLoader {
   loadAfterStart(firstScreenShown: Promise<void>): void {
     const fetch = () =>
       this.load().catch((err: unknown) => console.warn('The screens could not be fetched yet', err));
-    void firstScreenShown.then(firstScreenDrawn).then(fetch);
+    this.startFetches.add(firstScreenShown.then(firstScreenDrawn).then(fetch));
     window.addEventListener('online', () => void fetch());
   }
 

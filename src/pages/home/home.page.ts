@@ -25,6 +25,7 @@ import { defineElements } from '../../app/ionic';
 import { afterNextPaint, firstScreenDrawn } from '../../app/shared/frames';
 import { PushGuard } from '../../app/shared/push-guard';
 import { ScreenLoader, ScreenName } from '../../app/shared/screen-loader';
+import { StartFetches } from '../../app/shared/start-fetches';
 
 // The screen's Ionic elements, without Ionic Angular's wrappers (see defineElements).
 defineElements(
@@ -49,6 +50,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly pushes = new PushGuard(inject(AppNav));
   private readonly webPages = inject(WebPages);
   private readonly screens = inject(ScreenLoader);
+  private readonly startFetches = inject(StartFetches);
   private readonly errors = inject(ErrorHandler);
   private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
   private left = false;
@@ -64,7 +66,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    void this.startBanner();
+    // The first home screen's slide show is part of the start (see StartFetches).
+    this.startFetches.add(this.startBanner());
   }
 
   ngOnDestroy(): void {
