@@ -4,20 +4,15 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test, title, topPage } from './fixtures';
+import { type Manifest, keepInside, workerReady } from './offline-worker';
 
 // A deploy that is broken (a file of the new build missing, a manifest that is not one) after
 // one visit: every start, online and offline, still shows the app, with the version it has, and
 // a new version takes over only once it is whole. The production build's worker runs here.
 test.use({ serviceWorkers: 'allow' });
-
-interface Manifest {
-  timestamp: number;
-  assetGroups: { name: string; installMode: string; urls: string[] }[];
-  hashTable: Record<string, string>;
-}
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -106,29 +101,6 @@ function startChunk(dir: string): string {
   return /<link rel="modulepreload" href="(chunk-\w+\.js)"/.exec(
     readFileSync(join(dir, 'index.html'), 'utf8'),
   )![1];
-}
-
-/** Nothing leaves the machine: the worker's own requests are seen by the context, not the page. */
-async function keepInside(context: BrowserContext): Promise<void> {
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
-}
-
-/** Waits until the worker has stored every file of its prefetch group. */
-async function workerReady(page: Page): Promise<void> {
-  const urls = await page.evaluate(async () => {
-    const manifest = (await (await fetch('/ngsw.json', { cache: 'no-store' })).json()) as Manifest;
-    return manifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
-  });
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async (all) => {
-          const stored = await Promise.all(all.map((url) => caches.match(url)));
-          return all.filter((_, i) => !stored[i]);
-        }, urls),
-      { timeout: 30_000, message: 'files of the prefetch group not yet stored' },
-    )
-    .toEqual([]);
 }
 
 /**

@@ -2,9 +2,8 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BrowserContext } from '@playwright/test';
-
 import { expect, pickFromList, test, title, topPage } from './fixtures';
+import { keepInside } from './offline-worker';
 
 // The development build (`ng build --configuration development`, built for the suite into
 // dist/dev by `npm run test:e2e`) answers the cargo service from a service worker of its own.
@@ -34,11 +33,6 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(() => stop());
-
-/** Nothing leaves the machine, the sample service's own requests included. */
-async function keepInside(context: BrowserContext): Promise<void> {
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
-}
 
 test.describe('with service workers blocked', () => {
   test.use({ serviceWorkers: 'block' });

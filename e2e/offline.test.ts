@@ -2,7 +2,7 @@ import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   chooseOption,
@@ -17,43 +17,13 @@ import {
   title,
   topPage,
 } from './fixtures';
+import { type Manifest, keepInside, workerReady } from './offline-worker';
 import { ek9887 } from './replies';
 import { serveFolder } from './serve';
 
 // The production build's service worker: after one visit the app starts, and every screen that
 // needs no reply works, with the network off. These run in the worker projects alone.
 test.use({ serviceWorkers: 'allow' });
-
-interface Manifest {
-  timestamp: number;
-  assetGroups: { name: string; installMode: string; urls: string[] }[];
-  hashTable: Record<string, string>;
-}
-
-/** Nothing leaves the machine: the worker's own requests are seen by the context, not the page. */
-async function keepInside(context: BrowserContext): Promise<void> {
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
-}
-
-/** Waits until the worker has stored every file of its prefetch group. */
-async function workerReady(page: Page): Promise<string[]> {
-  const urls = await page.evaluate(async () => {
-    const manifest = (await (await fetch('/ngsw.json', { cache: 'no-store' })).json()) as Manifest;
-    return manifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
-  });
-  expect(urls).toContain('/index.html');
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async (all) => {
-          const stored = await Promise.all(all.map((url) => caches.match(url)));
-          return all.filter((_, i) => !stored[i]);
-        }, urls),
-      { timeout: 30_000, message: 'files of the prefetch group not yet stored' },
-    )
-    .toEqual([]);
-  return urls;
-}
 
 /** Every address the worker's caches hold. */
 function cachedUrls(page: Page): Promise<string[]> {
