@@ -66,6 +66,30 @@ test.describe('side menu @worker', () => {
   });
 });
 
+test.describe('side menu, a choice while it still opens @worker', () => {
+  test('"Contact Us" tapped before the menu has finished opening closes it once it has', async ({
+    page,
+    open,
+  }) => {
+    await open();
+    await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+    const menu = page.locator('ion-menu');
+    await topPage(page).getByRole('button', { name: 'Menu' }).click();
+    // The tap lands while the menu still slides in (checked in the same task as the tap).
+    const tappedWhileMoving = await menu.evaluate((m) => {
+      const moving = (m as HTMLIonMenuElement).isAnimating;
+      [...m.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Contact Us')!.click();
+      return moving;
+    });
+    expect(tappedWhileMoving).toBe(true);
+    await expect(title(page)).toHaveText('Contact Information');
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
+    await expect(menu).toBeHidden();
+    await topPage(page).getByRole('button', { name: 'Home' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+  });
+});
+
 test.describe('side menu from the keyboard @worker', () => {
   test('its entries are buttons of its list, the one in focus shaded, and Enter chooses one', async ({
     page,

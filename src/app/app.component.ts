@@ -21,7 +21,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { HomePage } from '../pages/home/home.page';
 import { environment } from '../environments/environment';
 import { AppNav, NavElement } from './shared/app-nav.service';
-import { BackKey } from './shared/back-key';
+import { BackKey, menuSettled } from './shared/back-key';
 import { NavHistory } from './shared/nav-history';
 import { pageForPath, pathSegment } from './shared/deep-link';
 import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
@@ -116,10 +116,11 @@ export class MyApp implements AfterViewInit {
 
   /**
    * A tap on an entry: the menu closes through Ionic's menu controller (`close`, which cannot
-   * reopen a menu that is closing, where a toggle could), and the entry acts.
+   * reopen a menu that is closing, where a toggle could), once it has finished opening if the
+   * tap came while it still moved, and the entry acts.
    */
   protected choose(page: MenuEntry): void {
-    void this.menus.close();
+    void menuSettled(this.menus).then(() => this.menus.close());
     this.openPage(page);
   }
 

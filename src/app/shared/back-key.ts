@@ -75,6 +75,25 @@ export const MENU_EVENTS = [
   ['ionDidClose', false],
 ] as const;
 
+/**
+ * Waits until the menu has finished opening or closing: Ionic's menu ignores an open or a close
+ * asked for while it moves (its `setOpen` answers false), so a close asked for while it still
+ * opens would leave it open over the screen it was to uncover.
+ */
+export async function menuSettled(menus: Pick<MenuController, 'get' | 'isAnimating'>): Promise<void> {
+  const menu = await menus.get();
+  if (!menu || !(await menus.isAnimating())) return;
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, MENU_LIMIT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    menu.addEventListener('ionDidOpen', done, { once: true });
+    menu.addEventListener('ionDidClose', done, { once: true });
+  });
+}
+
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
 /**
@@ -123,7 +142,7 @@ export class BackKey {
     const nav = this.nav;
     if (!nav) return 'none';
     // The menu ignores a close while it moves, and is still closing just after a choice in it.
-    await this.menuSettled();
+    await menuSettled(this.menus);
     // A change asked of the stack is not in what the stack says until it lands (a push just
     // tapped, one waiting for its screen's code): the press acts on the stack it leaves.
     while (this.appNav.changing) await this.appNav.settled();
@@ -161,21 +180,6 @@ export class BackKey {
   closesSomething(): boolean {
     const overlay = this.topOverlay();
     return overlay ? this.closes(overlay) : this.menuShown;
-  }
-
-  /** Waits until the menu has finished opening or closing. */
-  private async menuSettled(): Promise<void> {
-    const menu = await this.menus.get();
-    if (!menu || !(await this.menus.isAnimating())) return;
-    await new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, MENU_LIMIT_MS);
-      const done = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-      menu.addEventListener('ionDidOpen', done, { once: true });
-      menu.addEventListener('ionDidClose', done, { once: true });
-    });
   }
 
   /** The dialog on top, as Ionic finds it: the last one presented and not yet hidden. */
