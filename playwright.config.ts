@@ -58,6 +58,9 @@ export default defineConfig({
       maxDiffPixelRatio: 0.0004,
       pathTemplate: '{testDir}/visual/{projectName}/{arg}{ext}',
     },
+    // WebKit's pictures (e2e/webkit/visual.test.ts) are WebDriver's screenshots, compared as
+    // files with the same tolerance.
+    toMatchSnapshot: { threshold: 0.2, maxDiffPixelRatio: 0.0004 },
   },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -74,13 +77,23 @@ export default defineConfig({
   projects: [
     {
       name: 'ios',
+      testIgnore: 'webkit/**',
       use: { ...devices['iPhone 13'], browserName: 'chromium', launchOptions },
       metadata: { mode: 'ios' },
     },
     {
       name: 'md',
+      testIgnore: 'webkit/**',
       use: { ...devices['Pixel 7'], browserName: 'chromium', launchOptions },
       metadata: { mode: 'md' },
     },
+    // The iOS shell's engine: WebKitGTK's MiniBrowser through WebKitWebDriver (e2e/webkit/),
+    // in both looks. Its tests drive their own sessions; Playwright only runs them.
+    ...(['ios', 'md'] as const).map((mode) => ({
+      name: `webkit-${mode}`,
+      testMatch: 'webkit/*.test.ts',
+      snapshotPathTemplate: '{testDir}/visual/{projectName}/{arg}{ext}',
+      metadata: { mode },
+    })),
   ],
 });
