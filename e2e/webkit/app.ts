@@ -64,12 +64,13 @@ function findInPage(selector: string): HTMLElement[] {
     el.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions) &&
     el.getBoundingClientRect().width > 0;
   const flat = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
+  // As an accessible name: the text as written (the Android look's capitals are its style), and
   // Ionic's back button bears its label on the button inside its shadow root.
   const nameOf = (el: HTMLElement) =>
     flat(
       el.getAttribute('aria-label') ??
         el.shadowRoot?.querySelector('button[aria-label]')?.getAttribute('aria-label') ??
-        el.innerText,
+        el.textContent,
     );
   const matcher = (want: WireQuery['name'], exact: boolean) =>
     want === undefined
