@@ -165,10 +165,30 @@ export class App {
     return (await this.session.custom$$('app', wire(query))) as unknown as Element[];
   }
 
-  /** Taps what the query names with WebDriver's element click. */
+  /**
+   * Taps what the query names with WebDriver's element click, once it stands still: WebDriver
+   * presses where the element is at that moment, and one still sliding in (a sheet, a dialog)
+   * would take the tap elsewhere.
+   */
   async tap(query: Query | string): Promise<void> {
     const el = await this.find(typeof query === 'string' ? { name: query } : query);
+    await this.still(el);
     await el.click();
+  }
+
+  /** Waits until the element's box is the same over two frames. */
+  async still(el: Element): Promise<void> {
+    const moved = () =>
+      this.session.execute(
+        async (target: HTMLElement) => {
+          const box = () => JSON.stringify(target.getBoundingClientRect());
+          const before = box();
+          for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+          return box() !== before;
+        },
+        el as unknown as HTMLElement,
+      );
+    await expect.poll(moved, { message: 'the element stands still', intervals: [0] }).toBe(false);
   }
 
   /** The texts, as drawn, of what the query names. */
@@ -301,18 +321,19 @@ export class App {
   }
 
   /** The alert that is up: its title, sub-title, message and buttons, as drawn. */
-  alert(): Promise<{ title: string; subTitle: string; message: string; buttons: string[] } | undefined> {
+  alert(): Promise<{ title: string; subTitle: string | null; message: string; buttons: string[] } | null> {
     return this.run(() => {
       const alert = [...document.querySelectorAll<HTMLElement>('ion-alert')].find(
         (a) => !a.classList.contains('overlay-hidden'),
       );
-      if (!alert) return undefined;
-      const text = (css: string) => alert.querySelector<HTMLElement>(css)?.innerText.trim() ?? '';
+      if (!alert) return null;
+      // As written, as the Chromium suite reads them.
+      const text = (css: string) => alert.querySelector(css)?.textContent ?? '';
       return {
         title: text('.alert-title'),
-        subTitle: text('.alert-sub-title'),
+        subTitle: alert.querySelector('.alert-sub-title')?.textContent ?? null,
         message: text('.alert-message'),
-        buttons: [...alert.querySelectorAll<HTMLElement>('.alert-button')].map((b) => b.innerText.trim()),
+        buttons: [...alert.querySelectorAll('.alert-button')].map((b) => b.textContent?.trim() ?? ''),
       };
     });
   }
@@ -328,7 +349,7 @@ export class App {
       .poll(() => this.alert(), { message: 'the alert that is up' })
       .toEqual({
         title: want.title,
-        subTitle: want.subTitle ?? '',
+        subTitle: want.subTitle ?? null,
         message: want.message ?? '',
         buttons: [want.button],
       });
@@ -364,6 +385,45 @@ export class App {
       .toContain('calendar-day-active');
     await this.tap({ within: 'overlay', css: 'ion-button', name: 'Done' });
     await expect.poll(() => this.count('ion-modal.show-modal')).toBe(0);
+  }
+
+  /** Opens the action sheet of the select with this label. */
+  async openSheet(label: string): Promise<void> {
+    await this.tap({ css: `ion-select[label="${label}"]` });
+    await expect.poll(() => this.shown(`ion-action-sheet[aria-label="${label}"]`)).toBe(true);
+  }
+
+  /** Chooses an option of the action sheet that is up; the sheet goes. */
+  async chooseInSheet(label: string, option: string): Promise<void> {
+    const sheet = `ion-action-sheet[aria-label="${label}"]`;
+    await this.tap({ within: 'overlay', css: `${sheet} [role="radio"]`, name: option });
+    await expect.poll(() => this.count(sheet)).toBe(0);
+  }
+
+  /** Opens the dialog of options of the select with this label. */
+  async openOptions(label: string): Promise<void> {
+    await this.tap({ css: `ion-select[label="${label}"]` });
+    await expect.poll(() => this.shown('ion-alert.select-alert')).toBe(true);
+  }
+
+  /** Checks an option of the open dialog and confirms it with OK; `checked` runs in between. */
+  async confirmOption(option: string, checked?: () => Promise<void>): Promise<void> {
+    await this.tap({ within: 'overlay', css: 'ion-alert.select-alert [role="radio"]', name: option });
+    await checked?.();
+    await this.tap({ within: 'overlay', css: 'ion-alert.select-alert .alert-button', name: 'OK' });
+    await expect.poll(() => this.count('ion-alert.select-alert')).toBe(0);
+  }
+
+  /** The text a select shows as its value. */
+  async selected(label: string): Promise<string> {
+    return this.run(
+      (label: string) =>
+        document
+          .querySelector(`ion-select[label="${label}"]`)
+          ?.shadowRoot?.querySelector('.select-text')
+          ?.textContent?.trim() ?? '',
+      label,
+    );
   }
 
   /** Whether the keyboard focus is on the element or within it (its shadow tree included). */
