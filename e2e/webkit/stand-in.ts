@@ -44,6 +44,8 @@ export interface SeenRequest {
 export interface PageSettings {
   /** The page's clock starts at this moment (ms since the epoch), and can be held (clock.ts). */
   clock?: number;
+  /** The clock stands from the start, until the test moves it on. */
+  held?: boolean;
 }
 
 /** Scripts of the test's own, served on the app's origin at `/__webkit/<name>.js`. */
@@ -78,7 +80,9 @@ const STOOD_IN = /(^|\.)cargo\.example$/;
 function pageTags(settings: PageSettings): string {
   return [
     '<script src="/__webkit/probe.js"></script>',
-    settings.clock !== undefined ? `<script src="/__webkit/clock.js?at=${settings.clock}"></script>` : '',
+    settings.clock !== undefined
+      ? `<script src="/__webkit/clock.js?at=${settings.clock}${settings.held ? '&held' : ''}"></script>`
+      : '',
     `<link rel="stylesheet" href="${FONT_PATH}fonts.css">`,
   ].join('');
 }

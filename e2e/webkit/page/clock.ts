@@ -1,13 +1,14 @@
 /**
  * The page's clock for a WebKit test (Playwright's clock does this in Chromium): served by the
- * stand-in and named by its index.html as `/__webkit/clock.js?at=<ms>`, so that it runs before
+ * stand-in and named by its index.html as `/__webkit/clock.js?at=<ms>[&held]`, so that it runs before
  * the app. Date and the timers are the fake ones of @sinonjs/fake-timers; the time runs on by
  * itself from `at` until a test holds it, and frames and animations keep the real time. A test
  * drives it through `window.__testClock`.
  */
 import { withGlobal } from '@sinonjs/fake-timers';
 
-const at = Number(new URL((document.currentScript as HTMLScriptElement).src).searchParams.get('at'));
+const query = new URL((document.currentScript as HTMLScriptElement).src).searchParams;
+const at = Number(query.get('at'));
 const clock = withGlobal(window).install({
   now: at,
   toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
@@ -37,3 +38,5 @@ const testClock: TestClock = {
   },
 };
 (window as unknown as { __testClock: TestClock }).__testClock = testClock;
+// Held from the start (`held`): the page's timers wait for the test to move the clock on.
+if (query.has('held')) clock.setTickMode({ mode: 'manual' });
