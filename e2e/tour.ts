@@ -128,8 +128,39 @@ export interface Journey {
   walk: (tour: Tour) => Promise<void>;
 }
 
-/** How long the clock runs, frame by frame, until what a timed state shows is up, and past it. */
-export const TIME_STANDS = { frame: 16, drawnAt: 600, limit: 1500 };
+/** The page's clock, as a driver holds and moves it. */
+export interface HeldClock {
+  now(): Promise<number>;
+  pauseAt(time: number): Promise<void>;
+  runFor(ms: number): Promise<void>;
+  resume(): Promise<void>;
+}
+
+/**
+ * `Tour.whileTimeStands` for any driver, the screen already steady: `shown` tells whether each
+ * of the things the state shows is up. The clock runs one frame at a time until all are, then on
+ * to 600 ms after `act`, and no more than 1.5 s.
+ */
+export async function holdTime(
+  clock: HeldClock,
+  act: () => Promise<void>,
+  shown: (() => Promise<boolean>)[],
+  draw: () => Promise<void>,
+  what: string,
+): Promise<void> {
+  const [frame, drawnAt, limit] = [16, 600, 1500];
+  // A little ahead of the page's time, which runs on while this call travels.
+  await clock.pauseAt((await clock.now()) + 100);
+  await act();
+  let ms = 0;
+  for (; !(await Promise.all(shown.map((isShown) => isShown()))).every(Boolean); ms += frame) {
+    if (ms >= limit) throw new Error(`not shown within ${ms} ms of the page's time: ${what}`);
+    await clock.runFor(frame);
+  }
+  if (ms < drawnAt) await clock.runFor(drawnAt - ms);
+  await draw();
+  await clock.resume();
+}
 
 // ---- Replies -------------------------------------------------------------------------------
 
@@ -281,21 +312,21 @@ export function playwrightTour(page: Page, open: (path?: string) => Promise<void
     moveTo: (target) => moveTo(page, locate(page, target)),
     closeAlert: (button) => closeAlert(page, button),
     async whileTimeStands(act, shown, draw) {
-      const { frame, drawnAt, limit } = TIME_STANDS;
       await steady(page);
-      // A little ahead of the page's time, which runs on while this call travels.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-      await act();
+      const clock: HeldClock = {
+        now: () => page.evaluate(() => Date.now()),
+        pauseAt: (time) => page.clock.pauseAt(time),
+        runFor: (ms) => page.clock.runFor(ms),
+        resume: () => page.clock.resume(),
+      };
       const targets = shown.map((t) => locate(page, t));
-      let ms = 0;
-      for (; !(await Promise.all(targets.map((l) => l.isVisible()))).every(Boolean); ms += frame) {
-        if (ms >= limit)
-          throw new Error(`not shown within ${ms} ms of the page's time: ${targets.join(', ')}`);
-        await page.clock.runFor(frame);
-      }
-      if (ms < drawnAt) await page.clock.runFor(drawnAt - ms);
-      await draw();
-      await page.clock.resume();
+      await holdTime(
+        clock,
+        act,
+        targets.map((l) => () => l.isVisible()),
+        draw,
+        targets.join(', '),
+      );
     },
     async indicatorRunsOut(ms) {
       await page.clock.runFor(ms);

@@ -2,16 +2,28 @@
  * The app in a WebKit session, as a user meets it: find what is on the screen by what it shows,
  * tap it with WebDriver's element click (a pointer's press and release at its centre), type with
  * WebDriver's keys, and read what is drawn. Waiting is for what the user would see
- * (`expect.poll`), never a fixed sleep.
+ * (`poll`), never a fixed sleep.
  */
 import { expect } from '@playwright/test';
 import { Key } from 'webdriverio';
 
-import type { Mode } from '../fixtures';
+import { focusWithin, type Mode } from '../fixtures';
+import type { HeldClock } from '../tour';
 import type { Session } from './browser';
 import type { Report } from './page/probe';
 import type { TestClock } from './page/clock';
 import type { StandIn } from './stand-in';
+
+/**
+ * `expect.poll` that looks often: each look is a round trip to the browser of a few
+ * milliseconds, and a wait should end soon after what it waits for has come.
+ */
+export function poll<T>(
+  fn: () => Promise<T>,
+  options: { message?: string; timeout?: number; intervals?: number[] } = {},
+) {
+  return expect.poll(fn, { intervals: [20, 50, 100], ...options });
+}
 
 /** What to look for; every field narrows the search. */
 export interface Query {
@@ -138,7 +150,7 @@ export class App {
   async open(path = '/'): Promise<void> {
     const sep = path.includes('?') ? '&' : '?';
     await this.session.url(`${this.standIn.origin}${path}${sep}ionic:mode=${this.mode}`);
-    await expect.poll(() => this.run(() => !!document.querySelector('ion-app.hydrated'))).toBe(true);
+    await poll(() => this.run(() => !!document.querySelector('ion-app.hydrated'))).toBe(true);
   }
 
   /** Runs a function in the page and returns its result. */
@@ -149,15 +161,13 @@ export class App {
   /** The first element the query names, once it is drawn. */
   async find(query: Query): Promise<Element> {
     let found: Element[] = [];
-    await expect
-      .poll(
-        async () => {
-          found = await this.all({ visible: true, ...query });
-          return found.length;
-        },
-        { message: `${JSON.stringify(query, (_, v) => (v instanceof RegExp ? String(v) : v))} is shown` },
-      )
-      .toBeGreaterThan(0);
+    await poll(
+      async () => {
+        found = await this.all({ visible: true, ...query });
+        return found.length;
+      },
+      { message: `${JSON.stringify(query, (_, v) => (v instanceof RegExp ? String(v) : v))} is shown` },
+    ).toBeGreaterThan(0);
     return found[0];
   }
 
@@ -174,6 +184,14 @@ export class App {
     const el = await this.find(typeof query === 'string' ? { name: query } : query);
     await this.still(el);
     await el.click();
+    await this.rest();
+  }
+
+  /** Moves WebDriver's pointer off the app, onto the session's own pixel (stand-in.ts). */
+  async rest(): Promise<void> {
+    const rest = await this.session.$('#__pointer-rest');
+    // Not there once the tap has left the app (the tracking page).
+    if (await rest.isExisting()) await this.session.action('pointer').move({ origin: rest }).perform();
   }
 
   /** Waits until the element's box is the same over two frames. */
@@ -188,7 +206,7 @@ export class App {
         },
         el as unknown as HTMLElement,
       );
-    await expect.poll(moved, { message: 'the element stands still', intervals: [0] }).toBe(false);
+    await poll(moved, { message: 'the element stands still', intervals: [0] }).toBe(false);
   }
 
   /** The texts, as drawn, of what the query names. */
@@ -209,7 +227,7 @@ export class App {
 
   /** Waits until the screen on top bears this title. */
   async expectTitle(title: string): Promise<void> {
-    await expect.poll(() => this.title(), { message: 'the title of the screen on top' }).toBe(title);
+    await poll(() => this.title(), { message: 'the title of the screen on top' }).toBe(title);
   }
 
   /**
@@ -218,18 +236,15 @@ export class App {
    * that comes while one runs.
    */
   async settled(): Promise<void> {
-    await expect
-      .poll(
-        () =>
-          this.run(
-            () =>
-              !(document.querySelector('ion-nav') as unknown as { isTransitioning: boolean })
-                .isTransitioning &&
-              document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
-          ),
-        { message: 'the stack stands still' },
-      )
-      .toBe(true);
+    await poll(
+      () =>
+        this.run(
+          () =>
+            !(document.querySelector('ion-nav') as unknown as { isTransitioning: boolean }).isTransitioning &&
+            document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
+        ),
+      { message: 'the stack stands still' },
+    ).toBe(true);
   }
 
   /** The tag names of the screens on the stack, bottom first. */
@@ -263,10 +278,11 @@ export class App {
    */
   async fill(field: Element, text: string): Promise<void> {
     await field.click();
+    await this.rest();
     await this.session.keys([Key.Ctrl, 'a']);
     await this.session.keys(Key.Backspace);
     if (text) await this.type(text);
-    await expect.poll(() => field.getValue(), { message: 'the field holds what was typed' }).toBe(text);
+    await poll(() => field.getValue(), { message: 'the field holds what was typed' }).toBe(text);
   }
 
   // ---- Screens and dialogs -----------------------------------------------------------------
@@ -295,11 +311,12 @@ export class App {
 
   /** Chooses a row of a searchable selection field by its search text; back on the screen after. */
   async pickFromList(field: string, search: string, row: string): Promise<void> {
+    await poll(() => this.title(), { message: 'a screen is on top' }).not.toBe('');
     const beneath = await this.title();
     await this.openPicker(field);
     await this.fill(await this.searchbox(), search);
     await this.tap({ css: '.picker-row', name: row });
-    await expect.poll(() => this.count('page-select-searchable')).toBe(0);
+    await poll(() => this.count('page-select-searchable')).toBe(0);
     await this.expectTitle(beneath);
   }
 
@@ -345,31 +362,27 @@ export class App {
     message?: string;
     button: string;
   }): Promise<void> {
-    await expect
-      .poll(() => this.alert(), { message: 'the alert that is up' })
-      .toEqual({
-        title: want.title,
-        subTitle: want.subTitle ?? null,
-        message: want.message ?? '',
-        buttons: [want.button],
-      });
+    await poll(() => this.alert(), { message: 'the alert that is up' }).toEqual({
+      title: want.title,
+      subTitle: want.subTitle ?? null,
+      message: want.message ?? '',
+      buttons: [want.button],
+    });
     await this.closeAlert(want.button);
   }
 
   /** Closes the alert that is up with one of its buttons. */
   async closeAlert(button: string): Promise<void> {
     await this.tap({ within: 'overlay', css: 'ion-alert .alert-button', name: button });
-    await expect.poll(() => this.shown('ion-alert'), { message: 'the alert has gone' }).toBe(false);
+    await poll(() => this.shown('ion-alert'), { message: 'the alert has gone' }).toBe(false);
   }
 
   /** Taps a date field and waits until its calendar is up and ready for a tap. */
   async openCalendar(field: Query): Promise<void> {
     await this.tap(field);
-    await expect
-      .poll(() => this.shown('ion-modal.show-modal ion-datetime.datetime-ready'), {
-        message: 'the calendar is up',
-      })
-      .toBe(true);
+    await poll(() => this.shown('ion-modal.show-modal ion-datetime.datetime-ready'), {
+      message: 'the calendar is up',
+    }).toBe(true);
   }
 
   /** Taps a day ('YYYY-MM-DD') of the month the open calendar shows, and confirms it with Done. */
@@ -380,30 +393,30 @@ export class App {
       css: `.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`,
     };
     await this.tap(cell);
-    await expect
-      .poll(async () => (await (await this.find(cell)).getAttribute('class')) ?? '')
-      .toContain('calendar-day-active');
+    await poll(async () => (await (await this.find(cell)).getAttribute('class')) ?? '').toContain(
+      'calendar-day-active',
+    );
     await this.tap({ within: 'overlay', css: 'ion-button', name: 'Done' });
-    await expect.poll(() => this.count('ion-modal.show-modal')).toBe(0);
+    await poll(() => this.count('ion-modal.show-modal')).toBe(0);
   }
 
   /** Opens the action sheet of the select with this label. */
   async openSheet(label: string): Promise<void> {
     await this.tap({ css: `ion-select[label="${label}"]` });
-    await expect.poll(() => this.shown(`ion-action-sheet[aria-label="${label}"]`)).toBe(true);
+    await poll(() => this.shown(`ion-action-sheet[aria-label="${label}"]`)).toBe(true);
   }
 
   /** Chooses an option of the action sheet that is up; the sheet goes. */
   async chooseInSheet(label: string, option: string): Promise<void> {
     const sheet = `ion-action-sheet[aria-label="${label}"]`;
     await this.tap({ within: 'overlay', css: `${sheet} [role="radio"]`, name: option });
-    await expect.poll(() => this.count(sheet)).toBe(0);
+    await poll(() => this.count(sheet)).toBe(0);
   }
 
   /** Opens the dialog of options of the select with this label. */
   async openOptions(label: string): Promise<void> {
     await this.tap({ css: `ion-select[label="${label}"]` });
-    await expect.poll(() => this.shown('ion-alert.select-alert')).toBe(true);
+    await poll(() => this.shown('ion-alert.select-alert')).toBe(true);
   }
 
   /** Checks an option of the open dialog and confirms it with OK; `checked` runs in between. */
@@ -411,7 +424,7 @@ export class App {
     await this.tap({ within: 'overlay', css: 'ion-alert.select-alert [role="radio"]', name: option });
     await checked?.();
     await this.tap({ within: 'overlay', css: 'ion-alert.select-alert .alert-button', name: 'OK' });
-    await expect.poll(() => this.count('ion-alert.select-alert')).toBe(0);
+    await poll(() => this.count('ion-alert.select-alert')).toBe(0);
   }
 
   /** The text a select shows as its value. */
@@ -426,20 +439,10 @@ export class App {
     );
   }
 
-  /** Whether the keyboard focus is on the element or within it (its shadow tree included). */
-  hasFocus(el: Element): Promise<boolean> {
-    return this.session.execute(
-      (target: HTMLElement) => {
-        let active = document.activeElement;
-        while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-        for (let node: Node | null = active; node;) {
-          if (node === target) return true;
-          node = node.parentNode ?? (node as ShadowRoot).host ?? null;
-        }
-        return false;
-      },
-      el as unknown as HTMLElement,
-    );
+  /** Whether the keyboard focus is on the element or within it, in a window that has the focus. */
+  async hasFocus(el: Element): Promise<boolean> {
+    if (!(await this.run(() => document.hasFocus()))) return false;
+    return this.session.execute(focusWithin, el as unknown as HTMLElement);
   }
 
   /** Presses Tab until the focus reaches the element, as a keyboard user would. */
@@ -452,7 +455,7 @@ export class App {
   }
 
   /** The page's clock (clock.ts), where the stand-in set one for the test. */
-  readonly clock = {
+  readonly clock: HeldClock = {
     now: () => this.run(() => Date.now()),
     pauseAt: (time: number) =>
       this.run((t: number) => (window as unknown as PageClock).__testClock.pauseAt(t), time),

@@ -73,9 +73,15 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-/** A virtual X display of its own: Xvfb picks a free display number and tells it on a pipe. */
+/**
+ * A virtual X display of its own: Xvfb picks a free display number and tells it on a pipe. With
+ * no window manager the keyboard focus is the window under the X pointer, which stays at the
+ * middle of the screen (WebDriver's pointer is WebKit's own): the screen is small enough for
+ * that middle to lie within a phone-sized window at its top left, or the page would never have
+ * the focus (no :focus, no focus ring).
+ */
 async function startDisplay(xvfb: string): Promise<{ display: string; child: ChildProcess }> {
-  const child = spawn(xvfb, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+  const child = spawn(xvfb, ['-displayfd', '3', '-screen', '0', '420x960x24', '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
   });
   let stderr = '';

@@ -4,11 +4,24 @@
  */
 import { service } from '../fixtures';
 import type { App } from './app';
-import { expect, test } from './fixtures';
+import { expect, poll, test } from './fixtures';
 
 /** Types into the fields of the screen on top, by their labels. */
 async function enter(app: App, entries: [label: string, text: string][]): Promise<void> {
   for (const [label, text] of entries) await app.fill(await app.find({ field: label }), text);
+}
+
+/** Opens a calculator from home and taps its button with nothing entered: the first refusal. */
+async function refusedEmpty(
+  app: App,
+  screen: string,
+  button: string,
+  alert: { title: string; subTitle?: string; message?: string },
+): Promise<void> {
+  await app.open();
+  await app.fromHome(screen, screen);
+  await app.tap(button);
+  await app.expectAlert({ ...alert, button: 'Dismiss' });
 }
 
 const loadabilityCases = [
@@ -31,13 +44,9 @@ const loadabilityCases = [
 test.describe('loadability', () => {
   for (const { piece, aircraft, hold, title, verdict } of loadabilityCases) {
     test(`${piece.join(' x ')} cm in the ${aircraft}'s ${hold}: "${verdict}"`, async ({ app }) => {
-      await app.open();
-      await app.fromHome('Loadability', 'Loadability');
-      await app.tap('Calculate');
-      await app.expectAlert({
+      await refusedEmpty(app, 'Loadability', 'Calculate', {
         title: ' Loadability',
         subTitle: 'Please enter the length',
-        button: 'Dismiss',
       });
 
       await enter(app, [
@@ -65,13 +74,9 @@ test.describe('loadability', () => {
 });
 
 test('volume: a user adds up a consignment line by line, and is refused an empty length', async ({ app }) => {
-  await app.open();
-  await app.fromHome('Volume Calculator', 'Volume Calculator');
-  await app.tap('Calculate');
-  await app.expectAlert({
+  await refusedEmpty(app, 'Volume Calculator', 'Calculate', {
     title: 'Volume Calculater',
     message: 'Please enter the Length',
-    button: 'Dismiss',
   });
   const fields = ['Length - cm', 'Width - cm', 'Height - cm', 'Number of Pieces'];
   const table = () =>
@@ -91,7 +96,7 @@ test('volume: a user adds up a consignment line by line, and is refused an empty
     );
     await app.tap('Calculate');
   }
-  await expect.poll(table).toEqual([
+  await poll(table).toEqual([
     ['Length', 'Height', 'Width', 'Pieces', 'CBCM'],
     ['', '', '', '', ''],
     ['100', '40', '50', '2', '400000.0000'],
@@ -116,7 +121,7 @@ test('storage: the checks come in order, then the notice; the entries stay', asy
   ]) {
     await app.openCalendar({ field: label });
     await app.chooseDay(day);
-    await expect.poll(async () => (await app.find({ field: label })).getValue()).toBe(shown);
+    await poll(async () => (await app.find({ field: label })).getValue()).toBe(shown);
   }
   for (const [refusal, label, option] of [
     ['Please Enter the location', 'Location', 'NON COOL ROOM'],
@@ -127,7 +132,7 @@ test('storage: the checks come in order, then the notice; the entries stay', asy
     await refused(refusal);
     await app.openOptions(label);
     await app.confirmOption(option);
-    await expect.poll(() => app.selected(label)).toBe(option);
+    await poll(() => app.selected(label)).toBe(option);
   }
   await app.tap('Charges');
   await refused('Please Enter the weight');

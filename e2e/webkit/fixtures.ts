@@ -11,7 +11,7 @@ import { devices, expect, test as base } from '@playwright/test';
 import { build } from 'esbuild';
 
 import { hosts, type Mode } from '../fixtures';
-import { App } from './app';
+import { App, poll } from './app';
 import { launchWebKit, webkitTools, type Session, type WebKit } from './browser';
 import { startStandIn, type PageScripts, type StandIn } from './stand-in';
 
@@ -103,6 +103,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await session.closeWindow();
     await session.switchToWindow(handle);
     await phoneSize(session, PHONES[mode].viewport);
+    expect(await session.execute(() => document.hasFocus()), 'the window has the keyboard focus').toBe(true);
     const app = new App(session, standIn, mode);
     await use(app);
     const reports = await app.reports().catch(() => []);
@@ -150,4 +151,4 @@ async function phoneSize(session: Session, viewport: { width: number; height: nu
   throw new Error(`The window's web view stays at ${inner.join(' x ')}, not the phone's size`);
 }
 
-export { expect };
+export { expect, poll };

@@ -2,16 +2,10 @@
  * The home screen in WebKit: each button reaches its screen, whose back control and the
  * browser's Back return home, and Tracking reaches its page.
  */
-import { hosts } from '../fixtures';
-import { expect, test } from './fixtures';
+import { HOME_SCREENS, hosts } from '../fixtures';
+import { expect, poll, test } from './fixtures';
 
-const screens = [
-  ['Schedule', 'Flight Schedule', 'page-fschedule'],
-  ['Flight Status', 'Flight Status', 'page-flight-status'],
-  ['Loadability', 'Loadability', 'page-loadability'],
-  ['Storage Calculator', 'Storage Calculator', 'page-storage-cal'],
-  ['Volume Calculator', 'Volume Calculator', 'page-volume-cal'],
-] as const;
+const screens = HOME_SCREENS;
 
 const back = { css: 'ion-back-button', name: 'Back' };
 
@@ -35,13 +29,13 @@ test.describe('home screen', () => {
       await app.find({ name: 'Home' });
       await app.tap(back);
       await app.find({ name: 'Tracking' });
-      await expect.poll(() => app.stack()).toEqual(['page-home']);
+      await poll(() => app.stack()).toEqual(['page-home']);
 
       await app.fromHome(button, heading);
       await app.settled();
       await app.session.back();
       await app.find({ name: 'Tracking' });
-      await expect.poll(() => app.stack()).toEqual(['page-home']);
+      await poll(() => app.stack()).toEqual(['page-home']);
       expect(new URL(await app.session.getUrl()).pathname).toBe('/');
     });
   }
@@ -51,7 +45,7 @@ test.describe('home screen', () => {
     const seen = standIn.answer(tracking, { body: '<title>Tracking</title>', contentType: 'text/html' });
     await app.open();
     await app.tap('Tracking');
-    await expect.poll(() => app.session.getUrl()).toBe(tracking);
+    await poll(() => app.session.getUrl()).toBe(tracking);
     expect(seen.map((r) => r.url)).toEqual([tracking]);
   });
 });
@@ -66,7 +60,7 @@ test.describe('back control', () => {
       await app.fromHome(button, heading);
       await app.settled();
       await app.run(() => [...document.querySelectorAll<HTMLElement>('ion-back-button')].at(-1)!.click());
-      await expect.poll(() => app.stack()).toEqual(['page-home']);
+      await poll(() => app.stack()).toEqual(['page-home']);
     }
   });
 
@@ -76,6 +70,6 @@ test.describe('back control', () => {
     await app.settled();
     await app.moveTo(await app.find(back));
     await app.keys('Enter');
-    await expect.poll(() => app.stack()).toEqual(['page-home']);
+    await poll(() => app.stack()).toEqual(['page-home']);
   });
 });

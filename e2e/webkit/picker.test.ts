@@ -3,7 +3,7 @@
  * narrows the rows, clearing brings them all back, a row or a day sets its field.
  */
 import type { App } from './app';
-import { expect, test } from './fixtures';
+import { expect, poll, test } from './fixtures';
 
 const DXB = 'Dubai - United Arab Emirates DXB';
 
@@ -18,17 +18,18 @@ test.describe('searchable picker', () => {
     test(`typing narrows the rows, ${way} brings them all back, a row sets the field`, async ({ app }) => {
       await app.open('/fschedule');
       await app.openPicker('Origin');
-      await expect.poll(async () => (await app.pickerRows()).length).toBe(57);
+      await poll(async () => (await app.pickerRows()).length).toBe(57);
       expect((await app.pickerRows())[0]).toBe('Abu Dhabi - United Arab Emirates AUH');
 
       await app.fill(await app.searchbox(), 'lon');
-      await expect
-        .poll(() => app.pickerRows())
-        .toEqual(['London - United Kingdom LGW', 'London - United Kingdom LHR']);
+      await poll(() => app.pickerRows()).toEqual([
+        'London - United Kingdom LGW',
+        'London - United Kingdom LHR',
+      ]);
       await app.fill(await app.searchbox(), 'dxb');
-      await expect.poll(() => app.pickerRows()).toEqual([DXB]);
+      await poll(() => app.pickerRows()).toEqual([DXB]);
       await clear(app);
-      await expect.poll(async () => (await app.pickerRows()).length).toBe(57);
+      await poll(async () => (await app.pickerRows()).length).toBe(57);
       expect(await (await app.searchbox()).getValue()).toBe('');
 
       await app.fill(await app.searchbox(), 'dxb');
@@ -52,13 +53,13 @@ test.describe('date dialog', () => {
     await app.openCalendar(date);
     expect(await app.texts({ within: 'overlay', css: '.calendar-month-year' })).toEqual(['February 2020']);
     await app.chooseDay('2020-02-27');
-    await expect.poll(() => app.texts({ css: '.date-value' })).toEqual(['02/27/2020']);
+    await poll(() => app.texts({ css: '.date-value' })).toEqual(['02/27/2020']);
 
     // Cancel leaves the day as it was.
     await app.openCalendar(date);
     await app.tap({ within: 'overlay', css: '.calendar-day[data-day="3"][data-month="2"]' });
     await app.tap({ within: 'overlay', css: 'ion-button', name: 'Cancel' });
-    await expect.poll(() => app.count('ion-modal.show-modal')).toBe(0);
+    await poll(() => app.count('ion-modal.show-modal')).toBe(0);
     expect(await app.texts({ css: '.date-value' })).toEqual(['02/27/2020']);
   });
 });

@@ -5,7 +5,7 @@
 import { service } from '../fixtures';
 import { ek9887, londonAgent, velk121Leg } from '../replies';
 import type { App } from './app';
-import { expect, test } from './fixtures';
+import { expect, poll, test } from './fixtures';
 
 /** Each card's texts, as drawn, of the parts the selector names. */
 function cardTexts(app: App, parts: string): Promise<string[][]> {
@@ -32,30 +32,28 @@ test('schedule: a search lists the week, and a day shows its flights', async ({ 
   await app.tap('Search');
   await app.expectTitle('Flight Schedule');
   const days = ['2-27-2020', '2-28-2020', '2-29-2020', '3-1-2020', '3-2-2020', '3-3-2020', '3-4-2020'];
-  await expect.poll(() => app.texts({ css: 'ion-list ion-item' })).toEqual(days);
+  await poll(() => app.texts({ css: 'ion-list ion-item' })).toEqual(days);
   expect(await app.texts({ css: '.sector' })).toEqual([
     'Dubai - United Arab Emirates (DXB) - Singapore - Singapore (SIN)',
   ]);
-  await expect.poll(() => app.count('ion-loading')).toBe(0);
+  await poll(() => app.count('ion-loading')).toBe(0);
 
   await app.tap({ css: 'ion-item', name: '2-29-2020' });
-  await expect
-    .poll(() => cardTexts(app, 'img, .tag, .flight-no, .label, .value'))
-    .toEqual([
-      [
-        'assets/logo/EK.gif',
-        'Flight No',
-        'EK9887',
-        'Flight Date',
-        '2/29/2020 12:00:00 AM',
-        'Sector',
-        'DXB - SIN',
-        'Schedule Time',
-        '06:15',
-        'Aircraft Type',
-        'B777F',
-      ],
-    ]);
+  await poll(() => cardTexts(app, 'img, .tag, .flight-no, .label, .value')).toEqual([
+    [
+      ek9887.logo,
+      'Flight No',
+      ek9887.FlightNo,
+      'Flight Date',
+      ek9887.FlightDate,
+      'Sector',
+      `${ek9887.FromStation} - ${ek9887.ToStation}`,
+      'Schedule Time',
+      ek9887.Atime,
+      'Aircraft Type',
+      ek9887.AircraftType,
+    ],
+  ]);
   expect(seen.map((r) => r.url)).toEqual([`${service.FLTSHL}?FromCity=DXB&ToCity=SIN&FlightDate=2-29-2020`]);
 });
 
@@ -69,19 +67,17 @@ test('flight status: velk121 on a day shows its leg', async ({ app, standIn }) =
   await app.chooseDay('2019-03-05');
   await app.tap('Search');
   await app.expectTitle('Flight Status Details');
-  await expect
-    .poll(() => cardTexts(app, '.card-header, .cell'))
-    .toEqual([
-      [
-        'Flight No VELK121',
-        'Flight Date 3-5-2019',
-        'Sector CMB - DXB',
-        'Flight Status Departed',
-        'Airline Velk Airlines',
-        'Actual Time 08:12',
-        'Schedule Time 08:00',
-      ],
-    ]);
+  await poll(() => cardTexts(app, '.card-header, .cell')).toEqual([
+    [
+      'Flight No VELK121',
+      'Flight Date 3-5-2019',
+      'Sector CMB - DXB',
+      'Flight Status Departed',
+      'Airline Velk Airlines',
+      'Actual Time 08:12',
+      'Schedule Time 08:00',
+    ],
+  ]);
   expect(seen.map((r) => new URL(r.url).search)).toEqual(['?FlightNo=VELK121&FlightDate=3-5-2019']);
 });
 
@@ -89,24 +85,22 @@ test("contact: an office's agents, with the address's markup drawn", async ({ ap
   const seen = standIn.answer(`${service.ccont}?`, { json: [londonAgent] });
   await app.open('/contact-us');
   await app.pickFromList('Office location', 'uk ', 'UK');
-  await expect
-    .poll(() => cardTexts(app, '.card-title, dt, dd'))
-    .toEqual([
-      [
-        londonAgent.Title,
-        'Address',
-        // The <br> of the reply is a line break on the screen.
-        'Building 551 Heathrow Airport',
-        'Telephone',
-        londonAgent.Telephone,
-        'Fax',
-        londonAgent.Fax,
-        'Email',
-        londonAgent.Email,
-        'Openning Hours',
-        londonAgent.OpenHrs,
-      ],
-    ]);
+  await poll(() => cardTexts(app, '.card-title, dt, dd')).toEqual([
+    [
+      londonAgent.Title,
+      'Address',
+      // The <br> of the reply is a line break on the screen.
+      'Building 551 Heathrow Airport',
+      'Telephone',
+      londonAgent.Telephone,
+      'Fax',
+      londonAgent.Fax,
+      'Email',
+      londonAgent.Email,
+      'Openning Hours',
+      londonAgent.OpenHrs,
+    ],
+  ]);
   expect(await app.count('page-contact-us .card dd br')).toBe(1);
   expect(seen.map((r) => r.url)).toEqual([`${service.ccont}?ccode=3050`]);
 });

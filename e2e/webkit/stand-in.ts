@@ -18,21 +18,11 @@ import {
 import { createServer as createTls } from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { hosts } from '../fixtures';
+import { hosts, type Reply } from '../fixtures';
+
+export type { Reply };
 import { certificate } from '../stand-in';
 import { FONT_PATH, testFontCss, testFontFile } from '../test-fonts';
-
-/** A reply of the service, as a test states it. */
-export interface Reply {
-  status?: number;
-  body?: string;
-  json?: unknown;
-  contentType?: string;
-  /** Fails the request as with no connection. */
-  abort?: boolean;
-  /** Holds the reply back until this settles. */
-  until?: Promise<unknown>;
-}
 
 export interface SeenRequest {
   method: string;
@@ -84,8 +74,21 @@ function pageTags(settings: PageSettings): string {
       ? `<script src="/__webkit/clock.js?at=${settings.clock}${settings.held ? '&held' : ''}"></script>`
       : '',
     `<link rel="stylesheet" href="${FONT_PATH}fonts.css">`,
+    '<link rel="stylesheet" href="/__webkit/session.css">',
   ].join('');
 }
+
+/**
+ * What the session itself draws, kept out of the pictures. WebKitGTK draws a scroll bar beside
+ * a list and fades it on a timer of its own, where the iOS web view shows its indicator only
+ * while the list scrolls. WebDriver's pointer stays where it last pressed, and a button under
+ * it would keep its hover look: after each tap it rests on a transparent pixel of its own,
+ * above everything in the bottom left corner (app.ts).
+ */
+const SESSION_CSS = `
+*, ion-content::part(scroll) { scrollbar-width: none; }
+#__pointer-rest { position: fixed; left: 0; bottom: 0; width: 1px; height: 1px; z-index: 2147483647; }
+`;
 
 const POLICY = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
 
@@ -114,6 +117,7 @@ export async function startStandIn(appServer: string, scripts: PageScripts): Pro
       return send(res, 200, 'text/javascript', scripts[path === '/__webkit/probe.js' ? 'probe' : 'clock']);
     }
     if (path === `${FONT_PATH}fonts.css`) return send(res, 200, 'text/css', fontCss);
+    if (path === '/__webkit/session.css') return send(res, 200, 'text/css', SESSION_CSS);
     if (path.startsWith(FONT_PATH)) {
       const font = testFontFile(path);
       return font ? send(res, 200, 'font/woff2', font) : send(res, 404, 'text/plain', '');

@@ -4,10 +4,9 @@
  * web view, drawn with the caret hidden and endless animations (a spinner) held at their start,
  * as Playwright draws its own.
  */
-import { expect } from '@playwright/test';
 
-import { TIME_STANDS, type Target, type Tour } from '../tour';
-import type { App, Query } from './app';
+import { holdTime, type Target, type Tour } from '../tour';
+import { poll, type App, type Query } from './app';
 
 /** What a target of a journey is in the session. */
 export function query(target: Target): Query {
@@ -22,9 +21,9 @@ export function query(target: Target): Query {
 /** The element a target names, once it is drawn; its nth where it says. */
 async function element(app: App, target: Target) {
   if (!('css' in target) || target.nth === undefined) return app.find(query(target));
-  await expect
-    .poll(async () => (await app.all({ ...query(target), visible: true })).length)
-    .toBeGreaterThan(target.nth);
+  await poll(async () => (await app.all({ ...query(target), visible: true })).length).toBeGreaterThan(
+    target.nth,
+  );
   return (await app.all({ ...query(target), visible: true }))[target.nth];
 }
 
@@ -36,19 +35,17 @@ async function isShown(app: App, target: Target): Promise<boolean> {
 /** Waits until the screen is what it will stay: nothing moving, every picture and font in. */
 export async function steady(app: App): Promise<void> {
   // A focused field is briefly stood in for by a copy while the look scrolls it into view.
-  await expect.poll(() => app.count('.cloned-input')).toBe(0);
+  await poll(() => app.count('.cloned-input')).toBe(0);
   // Transitions that a closing dialog sets off start a frame or two later.
   await app.frames(3);
-  await expect
-    .poll(() =>
-      app.run(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      ),
-    )
-    .toBe(true);
-  await expect.poll(() => app.run(() => [...document.images].every((img) => img.complete))).toBe(true);
+  await poll(() =>
+    app.run(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    ),
+  ).toBe(true);
+  await poll(() => app.run(() => [...document.images].every((img) => img.complete))).toBe(true);
   await app.run(() => document.fonts.ready.then(() => true));
 }
 
@@ -82,13 +79,11 @@ export function webkitTour(app: App, shot: Tour['shot']): Tour {
     // Without the look's scrolling of a focused field above a keyboard the browser does not have.
     async start() {
       await app.open('/?ionic:animated=false&ionic:scrollAssist=false');
-      await expect
-        .poll(() =>
-          app.run(
-            () => !!(document.querySelector('page-home swiper-container') as { swiper?: unknown })?.swiper,
-          ),
-        )
-        .toBe(true);
+      await poll(() =>
+        app.run(
+          () => !!(document.querySelector('page-home swiper-container') as { swiper?: unknown })?.swiper,
+        ),
+      ).toBe(true);
       await app.run(() => {
         const el = document.querySelector('page-home swiper-container') as unknown as {
           swiper: { autoplay: { stop(): void }; slideToLoop(i: number, ms: number): void };
@@ -101,17 +96,16 @@ export function webkitTour(app: App, shot: Tour['shot']): Tour {
     tap: async (target) => (await element(app, target)).click(),
     fill: async (target, text) => app.fill(await element(app, target), text),
     expectTitle: (heading) => app.expectTitle(heading),
-    expectShown: (target) => expect.poll(() => isShown(app, target)).toBe(true),
-    expectCount: (target, count) =>
-      expect.poll(async () => (await app.all(query(target))).length).toBe(count),
-    expectMenuOpen: (open) => expect.poll(menuOpen).toBe(open),
+    expectShown: (target) => poll(() => isShown(app, target)).toBe(true),
+    expectCount: (target, count) => poll(async () => (await app.all(query(target))).length).toBe(count),
+    expectMenuOpen: (open) => poll(menuOpen).toBe(open),
     async pickerReady(field) {
       await app.openPicker(field);
       const searchbox = await app.searchbox();
-      await expect.poll(() => app.hasFocus(searchbox)).toBe(true);
+      await poll(() => app.hasFocus(searchbox)).toBe(true);
     },
     search: async (text) => app.fill(await app.searchbox(), text),
-    expectPickerRows: (rows) => expect.poll(() => app.pickerRows()).toEqual(rows),
+    expectPickerRows: (rows) => poll(() => app.pickerRows()).toEqual(rows),
     pickFromList: (field, search, row) => app.pickFromList(field, search, row),
     openCalendar: (field) => app.openCalendar(query(field)),
     chooseDay: (day) => app.chooseDay(day),
@@ -122,24 +116,13 @@ export function webkitTour(app: App, shot: Tour['shot']): Tour {
     moveTo: async (target) => app.moveTo(await element(app, target)),
     closeAlert: (button) => app.closeAlert(button),
     async whileTimeStands(act, shown, draw) {
-      const { frame, drawnAt, limit } = TIME_STANDS;
       await steady(app);
-      // A little ahead of the page's time, which runs on while this call travels.
-      await app.clock.pauseAt((await app.clock.now()) + 100);
-      await act();
-      let ms = 0;
-      for (; !(await Promise.all(shown.map((t) => isShown(app, t)))).every(Boolean); ms += frame) {
-        if (ms >= limit)
-          throw new Error(`not shown within ${ms} ms of the page's time: ${JSON.stringify(shown)}`);
-        await app.clock.runFor(frame);
-      }
-      if (ms < drawnAt) await app.clock.runFor(drawnAt - ms);
-      await draw();
-      await app.clock.resume();
+      const looks = shown.map((t) => () => isShown(app, t));
+      await holdTime(app.clock, act, looks, draw, JSON.stringify(shown));
     },
     async indicatorRunsOut(ms) {
       await app.clock.runFor(ms);
-      await expect.poll(() => app.count('ion-loading')).toBe(0);
+      await poll(() => app.count('ion-loading')).toBe(0);
     },
   };
 }

@@ -35,3 +35,10 @@ window.addEventListener('unhandledrejection', (e) => {
   const reason = e.reason as { message?: unknown } | undefined;
   record({ kind: 'error', message: `Uncaught (in promise): ${String(reason?.message ?? reason)}` });
 });
+
+// Where WebDriver's pointer rests between taps (stand-in.ts: SESSION_CSS).
+document.addEventListener('DOMContentLoaded', () => {
+  const rest = document.createElement('div');
+  rest.id = '__pointer-rest';
+  document.body.append(rest);
+});
