@@ -28,7 +28,7 @@ function which(name: string): string | undefined {
 /** The MiniBrowser that libwebkit2gtk-4.1-0 installs; its folder is the package's, not on PATH. */
 function miniBrowserPath(): string | undefined {
   const fromEnv = process.env['MINIBROWSER_PATH'];
-  if (fromEnv) return fromEnv;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : undefined;
   try {
     const listed = execFileSync('dpkg', ['-L', 'libwebkit2gtk-4.1-0'], { encoding: 'utf8', stdio: 'pipe' })
       .split('\n')
@@ -44,12 +44,15 @@ function miniBrowserPath(): string | undefined {
 export function webkitTools(): WebKitTools {
   const found = { miniBrowser: miniBrowserPath(), driver: which('WebKitWebDriver'), xvfb: which('Xvfb') };
   const missing = [
-    !found.driver || !found.miniBrowser ? 'webkit2gtk-driver (WebKitWebDriver and MiniBrowser)' : '',
-    !found.xvfb ? 'xvfb (Xvfb)' : '',
-  ].filter(Boolean);
+    ...(!found.driver || !found.miniBrowser
+      ? [['webkit2gtk-driver', 'WebKitWebDriver and its MiniBrowser']]
+      : []),
+    ...(!found.xvfb ? [['xvfb', 'Xvfb']] : []),
+  ];
   if (missing.length) {
     throw new Error(
-      `WebKit for the browser tests is missing: apt-get install ${missing.join(', ')}` +
+      `WebKit for the browser tests is missing ${missing.map(([, what]) => what).join(', ')}:` +
+        ` apt-get install ${missing.map(([pkg]) => pkg).join(' ')}` +
         ' (or set MINIBROWSER_PATH to a WebKitGTK MiniBrowser).',
     );
   }
