@@ -45,7 +45,8 @@ test('the probe hears the policy blocking a script and a picture, an uncaught er
 });
 
 test('a request to a host that is not stood in for is refused and kept', async ({ app, standIn }) => {
-  await app.open();
+  // From the window's blank page: an app left in the middle of its start would leave its
+  // imports under way aborted, and Ionic's own (its tap and keyboard helpers) uncaught.
   await app.session.url('http://elsewhere.example/page');
   await poll(() => standIn.strays).toContain('http://elsewhere.example/page');
   expect(await app.session.getPageSource()).not.toContain('elsewhere');
