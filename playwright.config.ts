@@ -66,6 +66,9 @@ export default defineConfig({
       maxDiffPixelRatio: 0.0004,
       pathTemplate: '{testDir}/visual/{projectName}/{arg}{ext}',
     },
+    // WebKit's pictures (e2e/webkit/visual.test.ts) are WebDriver's screenshots, compared as
+    // files with the same tolerance.
+    toMatchSnapshot: { threshold: 0.2, maxDiffPixelRatio: 0.0004 },
   },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -89,6 +92,7 @@ export default defineConfig({
   projects: [
     ...(['ios', 'md'] as const).map((mode) => ({
       name: mode,
+      testIgnore: 'webkit/**',
       use: { ...phones[mode], browserName: 'chromium' as const, launchOptions },
       metadata: { mode },
       grepInvert: /@worker-only/,
@@ -99,6 +103,7 @@ export default defineConfig({
     // sends its requests through it, out of page.route's sight.
     ...(['ios', 'md'] as const).map((mode) => ({
       name: `${mode}-sw`,
+      testIgnore: 'webkit/**',
       use: {
         ...phones[mode],
         browserName: 'chromium' as const,
@@ -108,6 +113,14 @@ export default defineConfig({
       },
       metadata: { mode },
       grep: /@worker/,
+    })),
+    // The iOS shell's engine: WebKitGTK's MiniBrowser through WebKitWebDriver (e2e/webkit/),
+    // in both looks. Its tests drive their own sessions; Playwright only runs them.
+    ...(['ios', 'md'] as const).map((mode) => ({
+      name: `webkit-${mode}`,
+      testMatch: 'webkit/*.test.ts',
+      snapshotPathTemplate: '{testDir}/visual/{projectName}/{arg}{ext}',
+      metadata: { mode },
     })),
   ],
 });

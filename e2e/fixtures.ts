@@ -126,7 +126,8 @@ export async function expectCspViolations(
 
 // ---- Replies -------------------------------------------------------------------------------
 
-type Reply = {
+/** A reply of the service, as a test states it. */
+export type Reply = {
   status?: number;
   body?: string;
   json?: unknown;
@@ -176,6 +177,15 @@ export function topPage(page: Page) {
 
 /** The title of the screen on top. */
 export const title = (page: Page) => topPage(page).locator('ion-title');
+
+/** The home screen's buttons that push a screen: its title and its element. */
+export const HOME_SCREENS = [
+  ['Schedule', 'Flight Schedule', 'page-fschedule'],
+  ['Flight Status', 'Flight Status', 'page-flight-status'],
+  ['Loadability', 'Loadability', 'page-loadability'],
+  ['Storage Calculator', 'Storage Calculator', 'page-storage-cal'],
+  ['Volume Calculator', 'Volume Calculator', 'page-volume-cal'],
+] as const;
 
 /** The side menu's entries, in order. */
 export const MENU_ENTRIES = ['About Us', 'Term & Conditions', 'View full website', 'Contact Us'];
@@ -261,17 +271,23 @@ export function cardTexts(cards: Locator, parts: string): Promise<string[][]> {
 
 // ---- The keyboard ------------------------------------------------------------------------
 
+/**
+ * Runs in the page: whether the document's focus is on the element or inside it (its shadow
+ * tree included). Self-contained, so that any driver can send it to the page.
+ */
+export function focusWithin(el: Element): boolean {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  for (let node: Node | null = active; node;) {
+    if (node === el) return true;
+    node = node.parentNode ?? (node as ShadowRoot).host ?? null;
+  }
+  return false;
+}
+
 /** Whether the keyboard focus is on the element or inside it (its shadow tree included). */
 export function hasFocus(target: Locator): Promise<boolean> {
-  return target.evaluate((el) => {
-    let active = document.activeElement;
-    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-    for (let node: Node | null = active; node;) {
-      if (node === el) return true;
-      node = node.parentNode ?? (node as ShadowRoot).host ?? null;
-    }
-    return false;
-  });
+  return target.evaluate(focusWithin);
 }
 
 /**

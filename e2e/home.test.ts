@@ -1,4 +1,5 @@
 import {
+  HOME_SCREENS,
   answer,
   expect,
   frames,
@@ -11,13 +12,7 @@ import {
   topPage,
 } from './fixtures';
 
-const buttons = [
-  ['Schedule', 'Flight Schedule', 'page-fschedule'],
-  ['Flight Status', 'Flight Status', 'page-flight-status'],
-  ['Loadability', 'Loadability', 'page-loadability'],
-  ['Storage Calculator', 'Storage Calculator', 'page-storage-cal'],
-  ['Volume Calculator', 'Volume Calculator', 'page-volume-cal'],
-] as const;
+const buttons = HOME_SCREENS;
 
 test.describe('home screen', () => {
   test('shows the logo, the banner and the six buttons in order, and sends nothing @worker', async ({

@@ -29,7 +29,7 @@ export interface StandIn {
 }
 
 /** A self-signed certificate for this run, made by openssl. */
-function certificate(names: string[]): { key: Buffer; cert: Buffer } {
+export function certificate(names: string[]): { key: Buffer; cert: Buffer } {
   const dir = mkdtempSync(join(tmpdir(), 'stand-in-'));
   const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
   try {

@@ -1,14 +1,20 @@
 /**
  * Every screen and dialog of the app, reached the way a user reaches them: the states that
- * `npm run screenshots` saves for a reviewer and that the visual comparison (visual.test.ts)
- * holds against its reference pictures. Each journey starts afresh and draws its states in order.
+ * `npm run screenshots` saves for a reviewer and that the visual comparisons hold against their
+ * reference pictures, in Chromium (visual.test.ts) and in WebKit (webkit/visual.test.ts). Each
+ * journey starts afresh and draws its states in order. A journey says what the user does and sees
+ * (`Tour`); each browser's tour does it with its own driver: Playwright's page here
+ * (`playwrightTour`), a WebDriver session in webkit/tour.ts.
  *
  * What makes a picture the same on every run: the page's clock starts at one fixed moment (the
  * calendars open on its month), every request is answered here, the look's animations are off,
  * the banner stands on its first picture, and a state that a timer ends is drawn with the clock
  * stopped.
  */
-import type { Locator, Page } from '@playwright/test';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import {
   chooseDay,
@@ -16,7 +22,6 @@ import {
   confirmOption,
   expect,
   frames,
-  fromHome,
   moveTo,
   openCalendar,
   openOptions,
@@ -56,11 +61,64 @@ export async function largeText(page: Page, factor: number): Promise<void> {
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * factor, fixed: 13 * factor } });
 }
 
+/** What a journey points at, on the screen on top unless said otherwise. */
+export type Target =
+  /** A button by its accessible name (in the side menu with `in`). */
+  | { button: string | RegExp; exact?: boolean; in?: 'menu' }
+  /** Text the screen shows. */
+  | { text: string }
+  /** Elements by CSS (anywhere in the page with `anywhere`), or the `nth` of them. */
+  | { css: string; nth?: number; anywhere?: true }
+  /** A field the user types into, by its label (matched whole with `exact`). */
+  | { field: string; role: 'textbox' | 'spinbutton'; exact?: true }
+  /** The alert that is up (the one that says `text`, where given). */
+  | { alert: true; text?: string }
+  /** The loading indicator. */
+  | { loading: true };
+
+/** What a journey does and sees; each browser's driver does it its own way. */
 export interface Tour {
-  page: Page;
-  open: (path?: string) => Promise<void>;
+  /** The app at its home screen, the banner standing still on its first picture. */
+  start(): Promise<void>;
   /** Draws the screen as it stands, as the state of that name; 'stopped' while the clock stands. */
-  shot: (name: string, clock?: 'stopped') => Promise<void>;
+  shot(name: string, clock?: 'stopped'): Promise<void>;
+  tap(target: Target): Promise<void>;
+  /** Types into a field, in place of what it held. */
+  fill(target: Target, text: string): Promise<void>;
+  expectTitle(title: string): Promise<void>;
+  expectShown(target: Target): Promise<void>;
+  expectCount(target: Target, count: number): Promise<void>;
+  expectMenuOpen(open: boolean): Promise<void>;
+  /** Opens a searchable field's picker and waits for its search bar to take the focus. */
+  pickerReady(field: string): Promise<void>;
+  /** Types into the picker's search bar. */
+  search(text: string): Promise<void>;
+  /** The texts of the picker's rows that the search leaves shown. */
+  expectPickerRows(rows: string[]): Promise<void>;
+  /** Chooses a row of a searchable field by its search text; back on the screen after. */
+  pickFromList(field: string, search: string, row: string): Promise<void>;
+  openCalendar(field: Target): Promise<void>;
+  /** Taps a day ('YYYY-MM-DD') of the open calendar and confirms it. */
+  chooseDay(day: string): Promise<void>;
+  /** Opens the action sheet of a select by its label. */
+  openSheet(label: string): Promise<void>;
+  /** Chooses an option of the sheet that is up; the sheet goes. */
+  chooseInSheet(label: string, option: string): Promise<void>;
+  /** Opens the dialog of options of the select with this label. */
+  openOptions(label: string): Promise<void>;
+  /** Checks an option of the open dialog and confirms it; `checked` runs in between. */
+  confirmOption(option: string, checked: () => Promise<void>): Promise<void>;
+  /** Presses Tab until the focus reaches the target. */
+  moveTo(target: Target): Promise<void>;
+  closeAlert(button: 'OK' | 'Dismiss'): Promise<void>;
+  /**
+   * Stops the page's clock, does `act`, lets the clock run until each of `shown` is visible and
+   * then on to a fixed moment after `act` (past a tap's highlight, well before the 2 s indicator
+   * ends), does `draw`, and lets the clock run on.
+   */
+  whileTimeStands(act: () => Promise<void>, shown: Target[], draw: () => Promise<void>): Promise<void>;
+  /** Lets the loading indicator's timer run out; it is gone after. */
+  indicatorRunsOut(ms: number): Promise<void>;
 }
 
 export interface Journey {
@@ -68,6 +126,40 @@ export interface Journey {
   /** The states it draws, in the order it reaches them. */
   states: readonly string[];
   walk: (tour: Tour) => Promise<void>;
+}
+
+/** The page's clock, as a driver holds and moves it. */
+export interface HeldClock {
+  now(): Promise<number>;
+  pauseAt(time: number): Promise<void>;
+  runFor(ms: number): Promise<void>;
+  resume(): Promise<void>;
+}
+
+/**
+ * `Tour.whileTimeStands` for any driver, the screen already steady: `shown` tells whether each
+ * of the things the state shows is up. The clock runs one frame at a time until all are, then on
+ * to 600 ms after `act`, and no more than 1.5 s.
+ */
+export async function holdTime(
+  clock: HeldClock,
+  act: () => Promise<void>,
+  shown: (() => Promise<boolean>)[],
+  draw: () => Promise<void>,
+  what: string,
+): Promise<void> {
+  const [frame, drawnAt, limit] = [16, 600, 1500];
+  // A little ahead of the page's time, which runs on while this call travels.
+  await clock.pauseAt((await clock.now()) + 100);
+  await act();
+  let ms = 0;
+  for (; !(await Promise.all(shown.map((isShown) => isShown()))).every(Boolean); ms += frame) {
+    if (ms >= limit) throw new Error(`not shown within ${ms} ms of the page's time: ${what}`);
+    await clock.runFor(frame);
+  }
+  if (ms < drawnAt) await clock.runFor(drawnAt - ms);
+  await draw();
+  await clock.resume();
 }
 
 // ---- Replies -------------------------------------------------------------------------------
@@ -126,115 +218,153 @@ const agents = [
   },
 ];
 
-/** The cargo service's replies to the tour: the same on every run. */
+/**
+ * The cargo service's reply to a request of the tour, by its address: the same on every run;
+ * undefined for an address the tour never asks for.
+ */
+export function tourReply(url: string): { body: string; contentType: string } | undefined {
+  const json = (body: unknown) => ({ body: JSON.stringify(body), contentType: 'application/json' });
+  if (url.startsWith(`${service.FLTSHL}?`)) return json(url.includes('FlightDate=3-18-2026') ? [] : flights);
+  if (url.startsWith(`${service.FLTSTA}?`))
+    return json(url.includes('FlightNo=VELK121&') ? statusRecords : []);
+  if (url.startsWith(`${service.ccont}?`)) return json(url.endsWith('ccode=3050') ? agents : []);
+  if (url === service.holidays) return { body: '01-01-2026\n14-04-2026', contentType: 'text/plain' };
+  if (url === service.tariff) return json({ version: 3 });
+  return undefined;
+}
+
+/** Answers the tour's requests in the page. */
 export async function answerTour(page: Page): Promise<void> {
-  const reply = (body: unknown, contentType = 'application/json') => ({
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-    contentType,
-    headers: { 'access-control-allow-origin': '*' },
-  });
-  await page.route(`${service.FLTSHL}?**`, (route) => {
-    const empty = route.request().url().includes('FlightDate=3-18-2026');
-    return route.fulfill(reply(empty ? [] : flights));
-  });
-  await page.route(`${service.FLTSTA}?**`, (route) => {
-    const known = route.request().url().includes('FlightNo=VELK121&');
-    return route.fulfill(reply(known ? statusRecords : []));
-  });
-  await page.route(`${service.ccont}?**`, (route) => {
-    const known = route.request().url().endsWith('ccode=3050');
-    return route.fulfill(reply(known ? agents : []));
-  });
-  await page.route(service.holidays, (route) => route.fulfill(reply('01-01-2026\n14-04-2026', 'text/plain')));
-  await page.route(service.tariff, (route) => route.fulfill(reply({ version: 3 })));
+  await page.route(
+    (url) => tourReply(url.href) !== undefined,
+    (route) =>
+      route.fulfill({
+        ...tourReply(route.request().url())!,
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+  );
 }
 
-// ---- Steps ---------------------------------------------------------------------------------
-
-/**
- * The app at its home screen, the banner standing still; without the look's animations, and
- * without its scrolling of a focused field above a keyboard that a browser does not have (the
- * scroll would depend on how far it got before the picture).
- */
-async function start(page: Page, open: Tour['open']): Promise<void> {
-  await open('/?ionic:animated=false&ionic:scrollAssist=false');
-  const banner = topPage(page).locator('swiper-container');
-  await expect
-    .poll(() => banner.evaluate((el) => !!(el as unknown as { swiper?: unknown }).swiper))
-    .toBe(true);
-  // The slides run on a 5 s timer of their own: back on the first picture, for good.
-  await banner.evaluate((el) => {
-    const swiper = (
-      el as unknown as { swiper: { autoplay: { stop(): void }; slideToLoop(i: number, ms: number): void } }
-    ).swiper;
-    swiper.autoplay.stop();
-    swiper.slideToLoop(0, 0);
-  });
-}
-
-/** A fresh app, and the screen that a home button pushes. */
-async function startAt(page: Page, open: Tour['open'], button: string, heading: string): Promise<Locator> {
-  await start(page, open);
-  return fromHome(page, button, heading);
-}
-
-/** The picker as it settles: its search bar takes the focus a second after it is shown. */
-async function pickerReady(page: Page, field: string): Promise<Locator> {
-  const picker = await openPicker(page, field);
-  await expect(picker.getByRole('searchbox')).toBeFocused();
-  return picker;
-}
-
-/**
- * Stops the page's clock, does `act`, and lets the clock run one frame at a time until every one
- * of `shown` is visible and then on to a fixed moment after `act` (past the short timers of a
- * tap's highlight, well before the 2 s indicator ends): a state that a timer ends (the loading
- * indicator, an alert over it) then holds still, the same on every run, for as long as `draw`
- * takes. The clock runs on after.
- */
-async function whileTimeStands(
-  page: Page,
-  act: () => Promise<void>,
-  shown: Locator[],
-  draw: () => Promise<void>,
-): Promise<void> {
-  const frame = 16;
-  const drawnAt = 600;
-  await steady(page);
-  // A little ahead of the page's time, which runs on while this call travels.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  await act();
-  let ms = 0;
-  for (; !(await Promise.all(shown.map((l) => l.isVisible()))).every(Boolean); ms += frame) {
-    if (ms >= 1500) throw new Error(`not shown within ${ms} ms of the page's time: ${shown.join(', ')}`);
-    await page.clock.runFor(frame);
-  }
-  if (ms < drawnAt) await page.clock.runFor(drawnAt - ms);
-  await draw();
-  await page.clock.resume();
-}
+// ---- The tour in Playwright's page -----------------------------------------------------------
 
 const alert = (page: Page) => page.getByRole('alertdialog');
 const loading = (page: Page) => page.locator('ion-loading');
 
+function locate(page: Page, target: Target): Locator {
+  if ('alert' in target) return target.text ? alert(page).filter({ hasText: target.text }) : alert(page);
+  if ('button' in target) {
+    const scope = target.in === 'menu' ? page.locator('ion-menu') : topPage(page);
+    return scope.getByRole('button', { name: target.button, exact: target.exact });
+  }
+  if ('text' in target) return topPage(page).getByText(target.text);
+  if ('css' in target) {
+    const all = (target.anywhere ? page : topPage(page)).locator(target.css);
+    return target.nth === undefined ? all : all.nth(target.nth);
+  }
+  if ('field' in target) {
+    return target.exact
+      ? topPage(page).getByRole(target.role, { name: target.field, exact: true })
+      : realInput(topPage(page), target.role, target.field);
+  }
+  return loading(page);
+}
+
+/** The tour in a Playwright page, opened by the suite's `open`. */
+export function playwrightTour(page: Page, open: (path?: string) => Promise<void>, shot: Tour['shot']): Tour {
+  const menuOpen = () => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen());
+  const sheet = (label: string) => page.getByRole('dialog', { name: label });
+  const options = () => page.locator('ion-alert.select-alert');
+  return {
+    // Without the look's scrolling of a focused field above a keyboard that a browser does not
+    // have (the scroll would depend on how far it got before the picture).
+    async start() {
+      await open('/?ionic:animated=false&ionic:scrollAssist=false');
+      const banner = topPage(page).locator('swiper-container');
+      await expect
+        .poll(() => banner.evaluate((el) => !!(el as unknown as { swiper?: unknown }).swiper))
+        .toBe(true);
+      await banner.evaluate(standStill);
+    },
+    shot,
+    tap: (target) => locate(page, target).click(),
+    fill: (target, text) => locate(page, target).fill(text),
+    expectTitle: (heading) => expect(title(page)).toHaveText(heading),
+    expectShown: (target) => expect(locate(page, target)).toBeVisible(),
+    expectCount: (target, count) => expect(locate(page, target)).toHaveCount(count),
+    expectMenuOpen: (open) => expect.poll(menuOpen).toBe(open),
+    async pickerReady(field) {
+      await openPicker(page, field);
+      await expect(topPage(page).getByRole('searchbox')).toBeFocused();
+    },
+    search: (text) => topPage(page).getByRole('searchbox').fill(text),
+    expectPickerRows: (rows) => expect(pickerRows(topPage(page))).toHaveText(rows),
+    pickFromList: (field, search, row) => pickFromList(page, field, search, row),
+    openCalendar: async (field) => void (await openCalendar(page, locate(page, field))),
+    chooseDay: (day) => chooseDay(page, day),
+    openSheet: async (label) => void (await openSheet(page, topPage(page), label)),
+    async chooseInSheet(label, option) {
+      await sheet(label).getByRole('radio', { name: option, exact: true }).click();
+      await expect(sheet(label)).toHaveCount(0);
+    },
+    openOptions: async (label) =>
+      void (await openOptions(page, topPage(page).locator(`ion-select[label="${label}"]`))),
+    confirmOption: (option, checked) => confirmOption(options(), option, checked),
+    moveTo: (target) => moveTo(page, locate(page, target)),
+    closeAlert: (button) => closeAlert(page, button),
+    async whileTimeStands(act, shown, draw) {
+      await steady(page);
+      const clock: HeldClock = {
+        now: () => page.evaluate(() => Date.now()),
+        pauseAt: (time) => page.clock.pauseAt(time),
+        runFor: (ms) => page.clock.runFor(ms),
+        resume: () => page.clock.resume(),
+      };
+      const targets = shown.map((t) => locate(page, t));
+      await holdTime(
+        clock,
+        act,
+        targets.map((l) => () => l.isVisible()),
+        draw,
+        targets.join(', '),
+      );
+    },
+    async indicatorRunsOut(ms) {
+      await page.clock.runFor(ms);
+      await expect(loading(page)).toHaveCount(0);
+    },
+  };
+}
+
+/** Stops the banner's slide show (its 5 s timer of its own) on the first picture, for good. */
+export function standStill(el: Element): void {
+  const swiper = (
+    el as unknown as { swiper: { autoplay: { stop(): void }; slideToLoop(i: number, ms: number): void } }
+  ).swiper;
+  swiper.autoplay.stop();
+  swiper.slideToLoop(0, 0);
+}
+
+// ---- Steps ---------------------------------------------------------------------------------
+
+/** A fresh app, and the screen that a home button pushes. */
+async function startAt(tour: Tour, button: string, heading: string): Promise<void> {
+  await tour.start();
+  await tour.tap({ button, exact: true });
+  await tour.expectTitle(heading);
+}
+
 /** The alert that `act` brings (the one that says `text`, where given): drawn, then closed. */
 async function alertState(
-  { page, shot }: Tour,
+  tour: Tour,
   act: () => Promise<void>,
   name: string,
   button: 'OK' | 'Dismiss',
   text?: string,
 ): Promise<void> {
   await act();
-  await expect(text ? alert(page).filter({ hasText: text }) : alert(page)).toBeVisible();
-  await shot(name);
-  await closeAlert(page, button);
-}
-
-/** Lets the loading indicator's timer run out; it is gone after. */
-async function indicatorRunsOut(page: Page, ms: number): Promise<void> {
-  await page.clock.runFor(ms);
-  await expect(loading(page)).toHaveCount(0);
+  await tour.expectShown({ alert: true, text });
+  await tour.shot(name);
+  await tour.closeAlert(button);
 }
 
 /**
@@ -243,23 +373,24 @@ async function indicatorRunsOut(page: Page, ms: number): Promise<void> {
  * and the indicator runs out.
  */
 async function alertOverIndicator(
-  { page, shot }: Tour,
-  tap: Locator,
+  tour: Tour,
+  tap: Target,
   beneath: string,
   name: string,
   button: 'OK' | 'Dismiss',
 ): Promise<void> {
-  await whileTimeStands(
-    page,
-    () => tap.click(),
-    [alert(page), loading(page), page.locator(`${beneath}:not(.ion-page-hidden)`)],
-    () => shot(name, 'stopped'),
+  await tour.whileTimeStands(
+    () => tour.tap(tap),
+    [{ alert: true }, { loading: true }, { css: `${beneath}:not(.ion-page-hidden)`, anywhere: true }],
+    () => tour.shot(name, 'stopped'),
   );
-  await closeAlert(page, button);
-  await indicatorRunsOut(page, 4000);
+  await tour.closeAlert(button);
+  await tour.indicatorRunsOut(4000);
 }
 
 // ---- The journeys --------------------------------------------------------------------------
+
+const days: Target = { css: 'ion-list ion-item' };
 
 export const journeys: Journey[] = [
   {
@@ -274,30 +405,27 @@ export const journeys: Journey[] = [
       'contact-no-agent-alert',
     ],
     async walk(tour) {
-      const { page, open, shot } = tour;
-      await start(page, open);
-      await shot('home');
-      await topPage(page).getByRole('button', { name: 'Menu' }).click();
-      const menu = page.locator('ion-menu');
-      const menuOpen = () => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen());
-      await expect.poll(menuOpen).toBe(true);
-      await shot('side-menu');
-      await menu.getByRole('button', { name: 'Contact Us' }).click();
-      await expect(title(page)).toHaveText('Contact Information');
-      await expect.poll(menuOpen).toBe(false);
-      await shot('contact');
-      const picker = await pickerReady(page, 'Office location');
-      await shot('contact-picker');
-      await picker.getByRole('searchbox').fill('xyz');
-      await expect(picker.getByText('No items found.')).toBeVisible();
-      await shot('contact-picker-no-match');
-      await picker.getByRole('searchbox').fill('uk ');
-      await picker.getByRole('button', { name: 'UK', exact: true }).click();
-      await expect(topPage(page).locator('.card')).toHaveCount(2);
-      await shot('contact-agents');
+      await tour.start();
+      await tour.shot('home');
+      await tour.tap({ button: 'Menu' });
+      await tour.expectMenuOpen(true);
+      await tour.shot('side-menu');
+      await tour.tap({ button: 'Contact Us', in: 'menu' });
+      await tour.expectTitle('Contact Information');
+      await tour.expectMenuOpen(false);
+      await tour.shot('contact');
+      await tour.pickerReady('Office location');
+      await tour.shot('contact-picker');
+      await tour.search('xyz');
+      await tour.expectShown({ text: 'No items found.' });
+      await tour.shot('contact-picker-no-match');
+      await tour.search('uk ');
+      await tour.tap({ button: 'UK', exact: true });
+      await tour.expectCount({ css: '.card' }, 2);
+      await tour.shot('contact-agents');
       await alertState(
         tour,
-        () => pickFromList(page, 'Office location', 'aus', 'Australia'),
+        () => tour.pickFromList('Office location', 'aus', 'Australia'),
         'contact-no-agent-alert',
         'OK',
       );
@@ -319,48 +447,42 @@ export const journeys: Journey[] = [
       'schedule-no-flight-alert',
     ],
     async walk(tour) {
-      const { page, open, shot } = tour;
-      const search = await startAt(page, open, 'Schedule', 'Flight Schedule');
-      await shot('schedule-search');
-      const searchButton = search.getByRole('button', { name: 'Search' });
-      await alertState(tour, () => searchButton.click(), 'schedule-missing-entry-alert', 'OK');
-      const picker = await pickerReady(page, 'Origin');
-      await shot('schedule-origin-picker');
-      await picker.getByRole('searchbox').fill('lon');
-      await expect(pickerRows(picker)).toHaveText([
-        'London - United Kingdom LGW',
-        'London - United Kingdom LHR',
-      ]);
-      await shot('schedule-origin-picker-search');
-      await picker.getByRole('button', { name: 'Back' }).click();
-      await expect(title(page)).toHaveText('Flight Schedule');
-      await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates DXB');
-      await pickFromList(page, 'Destination', 'sin', 'Singapore - Singapore SIN');
-      await openCalendar(page, search.getByRole('button', { name: /^Date/ }));
-      await shot('schedule-date-picker');
-      await chooseDay(page, '2026-03-17');
-      await shot('schedule-search-filled');
-      const days = topPage(page).locator('ion-list ion-item');
-      await whileTimeStands(
-        page,
-        () => searchButton.click(),
-        [loading(page), days.nth(6)],
-        () => shot('schedule-loading', 'stopped'),
+      await startAt(tour, 'Schedule', 'Flight Schedule');
+      await tour.shot('schedule-search');
+      const search: Target = { button: 'Search' };
+      await alertState(tour, () => tour.tap(search), 'schedule-missing-entry-alert', 'OK');
+      await tour.pickerReady('Origin');
+      await tour.shot('schedule-origin-picker');
+      await tour.search('lon');
+      await tour.expectPickerRows(['London - United Kingdom LGW', 'London - United Kingdom LHR']);
+      await tour.shot('schedule-origin-picker-search');
+      await tour.tap({ button: 'Back' });
+      await tour.expectTitle('Flight Schedule');
+      await tour.pickFromList('Origin', 'dxb', 'Dubai - United Arab Emirates DXB');
+      await tour.pickFromList('Destination', 'sin', 'Singapore - Singapore SIN');
+      await tour.openCalendar({ button: /^Date/ });
+      await tour.shot('schedule-date-picker');
+      await tour.chooseDay('2026-03-17');
+      await tour.shot('schedule-search-filled');
+      await tour.whileTimeStands(
+        () => tour.tap(search),
+        [{ loading: true }, { ...days, nth: 6 }],
+        () => tour.shot('schedule-loading', 'stopped'),
       );
-      await indicatorRunsOut(page, 2000);
-      await shot('schedule-date-choice');
-      await topPage(page).getByRole('button', { name: '3-17-2026' }).click();
-      await expect(topPage(page).locator('.card')).toHaveCount(3);
-      await indicatorRunsOut(page, 4000);
-      await shot('schedule-results');
+      await tour.indicatorRunsOut(2000);
+      await tour.shot('schedule-date-choice');
+      await tour.tap({ button: '3-17-2026' });
+      await tour.expectCount({ css: '.card' }, 3);
+      await tour.indicatorRunsOut(4000);
+      await tour.shot('schedule-results');
       // The keyboard's focus on the first card, which leads to the flight's status.
-      await moveTo(page, topPage(page).getByRole('button', { name: 'Status of EK9887' }));
-      await shot('schedule-results-card-focus');
-      await topPage(page).getByRole('button', { name: 'Back' }).click();
-      await expect(days).toHaveCount(7);
+      await tour.moveTo({ button: 'Status of EK9887' });
+      await tour.shot('schedule-results-card-focus');
+      await tour.tap({ button: 'Back' });
+      await tour.expectCount(days, 7);
       await alertOverIndicator(
         tour,
-        topPage(page).getByRole('button', { name: '3-18-2026' }),
+        { button: '3-18-2026' },
         'page-schedule',
         'schedule-no-flight-alert',
         'OK',
@@ -378,34 +500,27 @@ export const journeys: Journey[] = [
       'flight-status-no-information-alert',
     ],
     async walk(tour) {
-      const { page, open, shot } = tour;
-      const query = await startAt(page, open, 'Flight Status', 'Flight Status');
-      await shot('flight-status');
-      await openCalendar(page, query.getByRole('button', { name: /^Flight Date/ }));
-      await shot('flight-status-date-picker');
-      await chooseDay(page, '2026-03-12');
-      const flightNo = realInput(query, 'textbox', 'Flight No');
-      const searchButton = query.getByRole('button', { name: 'Search' });
-      await flightNo.fill('VELK 121');
+      await startAt(tour, 'Flight Status', 'Flight Status');
+      await tour.shot('flight-status');
+      await tour.openCalendar({ button: /^Flight Date/ });
+      await tour.shot('flight-status-date-picker');
+      await tour.chooseDay('2026-03-12');
+      const flightNo: Target = { field: 'Flight No', role: 'textbox' };
+      const search: Target = { button: 'Search' };
+      await tour.fill(flightNo, 'VELK 121');
+      await alertOverIndicator(tour, search, 'page-flight-status', 'flight-status-refusal-alert', 'Dismiss');
+      await tour.fill(flightNo, 'velk121');
+      await tour.shot('flight-status-filled');
+      await tour.tap(search);
+      await tour.expectCount({ css: '.card' }, 2);
+      await tour.indicatorRunsOut(4000);
+      await tour.shot('flight-status-details');
+      await tour.tap({ button: 'Back' });
+      await tour.expectTitle('Flight Status');
+      await tour.fill(flightNo, 'velk7');
       await alertOverIndicator(
         tour,
-        searchButton,
-        'page-flight-status',
-        'flight-status-refusal-alert',
-        'Dismiss',
-      );
-      await flightNo.fill('velk121');
-      await shot('flight-status-filled');
-      await searchButton.click();
-      await expect(topPage(page).locator('.card')).toHaveCount(2);
-      await indicatorRunsOut(page, 4000);
-      await shot('flight-status-details');
-      await topPage(page).getByRole('button', { name: 'Back' }).click();
-      await expect(title(page)).toHaveText('Flight Status');
-      await flightNo.fill('velk7');
-      await alertOverIndicator(
-        tour,
-        searchButton,
+        search,
         'page-flight-status',
         'flight-status-no-information-alert',
         'OK',
@@ -422,51 +537,47 @@ export const journeys: Journey[] = [
       'loadability-result-alert',
     ],
     async walk(tour) {
-      const { page, open, shot } = tour;
-      const screen = await startAt(page, open, 'Loadability', 'Loadability');
-      await shot('loadability');
+      await startAt(tour, 'Loadability', 'Loadability');
+      await tour.shot('loadability');
       for (const [name, value] of [
         ['Length - cm', '120'],
         ['Width - cm', '80'],
         ['Height - cm', '60'],
       ]) {
-        await realInput(screen, 'spinbutton', name).fill(value);
+        await tour.fill({ field: name, role: 'spinbutton' }, value);
       }
       for (const [label, option] of [
         ['Aircraft Type', 'A320neo'],
         ['Cargo hold', 'Rear (bulk) Cargo hold'],
       ]) {
-        const sheet = await openSheet(page, screen, label);
-        await shot(`loadability-${label.toLowerCase().replace(' ', '-')}-sheet`);
-        await sheet.getByRole('radio', { name: option, exact: true }).click();
-        await expect(sheet).toHaveCount(0);
+        await tour.openSheet(label);
+        await tour.shot(`loadability-${label.toLowerCase().replace(' ', '-')}-sheet`);
+        await tour.chooseInSheet(label, option);
       }
-      await shot('loadability-filled');
-      const calculate = screen.getByRole('button', { name: 'Calculate' });
-      await alertState(tour, () => calculate.click(), 'loadability-result-alert', 'Dismiss');
+      await tour.shot('loadability-filled');
+      await alertState(tour, () => tour.tap({ button: 'Calculate' }), 'loadability-result-alert', 'Dismiss');
     },
   },
   {
     name: 'volume calculator',
     states: ['volume', 'volume-alert', 'volume-lines'],
     async walk(tour) {
-      const { page, open, shot } = tour;
-      const screen = await startAt(page, open, 'Volume Calculator', 'Volume Calculator');
-      await shot('volume');
-      const calculate = screen.getByRole('button', { name: 'Calculate' });
-      await alertState(tour, () => calculate.click(), 'volume-alert', 'Dismiss');
+      await startAt(tour, 'Volume Calculator', 'Volume Calculator');
+      await tour.shot('volume');
+      const calculate: Target = { button: 'Calculate' };
+      await alertState(tour, () => tour.tap(calculate), 'volume-alert', 'Dismiss');
       for (const line of [
         ['100', '50', '40', '2'],
         ['30', '20', '10', '1'],
         ['1.03125', '1', '1', '1'],
       ]) {
         for (const [i, name] of ['Length - cm', 'Width - cm', 'Height - cm', 'Number of Pieces'].entries()) {
-          await realInput(screen, 'spinbutton', name).fill(line[i]);
+          await tour.fill({ field: name, role: 'spinbutton' }, line[i]);
         }
-        await calculate.click();
+        await tour.tap(calculate);
       }
-      await expect(screen.locator('tbody tr')).toHaveCount(4);
-      await shot('volume-lines');
+      await tour.expectCount({ css: 'tbody tr' }, 4);
+      await tour.shot('volume-lines');
     },
   },
   {
@@ -482,28 +593,27 @@ export const journeys: Journey[] = [
       'storage-notice',
     ],
     async walk(tour) {
-      const { page, open, shot } = tour;
-      const screen = await startAt(page, open, 'Storage Calculator', 'Storage Calculator');
-      await shot('storage');
-      const charges = screen.getByRole('button', { name: 'Charges' });
-      await alertState(tour, () => charges.click(), 'storage-refusal-alert', 'Dismiss');
-      const dateField = (label: string) => screen.getByRole('textbox', { name: label, exact: true });
-      await openCalendar(page, dateField('Flight Actual Arrival Date'));
-      await shot('storage-date-picker');
-      await chooseDay(page, '2026-03-10');
-      await openCalendar(page, dateField('Cargo Clearing Date'));
-      await chooseDay(page, '2026-03-12');
+      await startAt(tour, 'Storage Calculator', 'Storage Calculator');
+      await tour.shot('storage');
+      const charges: Target = { button: 'Charges' };
+      await alertState(tour, () => tour.tap(charges), 'storage-refusal-alert', 'Dismiss');
+      const dateField = (label: string): Target => ({ field: label, role: 'textbox', exact: true });
+      await tour.openCalendar(dateField('Flight Actual Arrival Date'));
+      await tour.shot('storage-date-picker');
+      await tour.chooseDay('2026-03-10');
+      await tour.openCalendar(dateField('Cargo Clearing Date'));
+      await tour.chooseDay('2026-03-12');
       for (const [label, option, name] of [
         ['Location', 'NON COOL ROOM', 'storage-location-dialog'],
         ['Tax Type', 'VAT', 'storage-tax-type-dialog'],
         ['Cargo Type', 'XPS/per HAWB – Courier (Priority Small Package)', 'storage-cargo-type-dialog'],
       ]) {
-        const dialog = await openOptions(page, screen.locator(`ion-select[label="${label}"]`));
-        await confirmOption(dialog, option, () => shot(name));
+        await tour.openOptions(label);
+        await tour.confirmOption(option, () => tour.shot(name));
       }
-      await realInput(screen, 'spinbutton', 'Chargeable Weight - Kg').fill('120');
-      await shot('storage-filled');
-      await alertState(tour, () => charges.click(), 'storage-notice', 'Dismiss', 'Alert to customer');
+      await tour.fill({ field: 'Chargeable Weight - Kg', role: 'spinbutton' }, '120');
+      await tour.shot('storage-filled');
+      await alertState(tour, () => tour.tap(charges), 'storage-notice', 'Dismiss', 'Alert to customer');
     },
   },
 ];
@@ -526,4 +636,27 @@ export async function steady(page: Page, clock?: 'stopped'): Promise<void> {
     .toBe(true);
   await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true);
   await page.evaluate(() => document.fonts.ready);
+}
+
+/**
+ * The project's reference pictures (e2e/visual/<project>/<variant>/) are each a state of the tour
+ * in one of the variants; renewing the references (--update-snapshots) takes away the others.
+ */
+export function expectOnlyPicturesOfStates(testInfo: TestInfo, variantNames: readonly string[]): void {
+  const states = variantNames.flatMap((variant) =>
+    journeys.flatMap((j) => j.states.map((name) => `${variant}/${name}.png`)),
+  );
+  expect(new Set(states).size, 'states with the same name').toBe(states.length);
+  const dir = join(testInfo.project.testDir, 'visual', testInfo.project.name);
+  const pictures = variantNames.flatMap((variant) =>
+    existsSync(join(dir, variant))
+      ? readdirSync(join(dir, variant)).map((f: string) => `${variant}/${f}`)
+      : [],
+  );
+  const strays = pictures.filter((p) => !states.includes(p));
+  if (testInfo.config.updateSnapshots === 'changed' || testInfo.config.updateSnapshots === 'all') {
+    for (const p of strays) rmSync(join(dir, p));
+  } else {
+    expect(strays, 'pictures of no state (renewing the references removes them)').toEqual([]);
+  }
 }

@@ -9,11 +9,19 @@
  * `npm run screenshots` runs this file with SCREENSHOTS_DIR set: the states are then saved there,
  * at the device's scale, for a reviewer, and nothing is compared.
  */
-import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test } from './fixtures';
-import { answerTour, journeys, largeText, steady, tourClock, variants } from './tour';
+import {
+  answerTour,
+  expectOnlyPicturesOfStates,
+  journeys,
+  largeText,
+  playwrightTour,
+  steady,
+  tourClock,
+  variants,
+} from './tour';
 
 const saveTo = process.env['SCREENSHOTS_DIR'];
 
@@ -30,10 +38,8 @@ for (const { name: variant, label, colorScheme, text } of variants) {
         await page.clock.install({ time: tourClock });
         await answerTour(page);
         let drawn = 0;
-        await journey.walk({
-          page,
-          open,
-          shot: async (name, clock) => {
+        await journey.walk(
+          playwrightTour(page, open, async (name, clock) => {
             expect(name, `state ${drawn + 1} of the journey`).toBe(journey.states[drawn]);
             drawn++;
             await steady(page, clock);
@@ -46,8 +52,8 @@ for (const { name: variant, label, colorScheme, text } of variants) {
                 timeout: 20_000,
               });
             }
-          },
-        });
+          }),
+        );
         expect(drawn, 'states drawn').toBe(journey.states.length);
       });
     }
@@ -56,22 +62,9 @@ for (const { name: variant, label, colorScheme, text } of variants) {
 
 if (!saveTo) {
   test('every reference picture is a state of the tour', async ({}, testInfo) => {
-    const states = variants.flatMap(({ name: variant }) =>
-      journeys.flatMap((j) => j.states.map((name) => `${variant}/${name}.png`)),
+    expectOnlyPicturesOfStates(
+      testInfo,
+      variants.map((v) => v.name),
     );
-    expect(new Set(states).size, 'states with the same name').toBe(states.length);
-    const dir = join(testInfo.project.testDir, 'visual', testInfo.project.name);
-    const pictures = variants.flatMap(({ name: variant }) =>
-      existsSync(join(dir, variant))
-        ? readdirSync(join(dir, variant)).map((f: string) => `${variant}/${f}`)
-        : [],
-    );
-    const strays = pictures.filter((p) => !states.includes(p));
-    // Renewing the references takes away those of states that are gone.
-    if (testInfo.config.updateSnapshots === 'changed' || testInfo.config.updateSnapshots === 'all') {
-      for (const p of strays) rmSync(join(dir, p));
-    } else {
-      expect(strays, 'pictures of no state (npm run test:visual:update removes them)').toEqual([]);
-    }
   });
 }
