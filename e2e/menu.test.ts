@@ -77,7 +77,8 @@ test.describe('side menu, a choice while it still opens @worker', () => {
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     // The tap lands while the menu still slides in (checked in the same task as the tap).
     const tappedWhileMoving = await menu.evaluate((m) => {
-      const moving = (m as HTMLIonMenuElement).isAnimating;
+      // Ionic's own flag, not in its typings: true from the start of a move to its end.
+      const moving = (m as unknown as { isAnimating: boolean }).isAnimating;
       [...m.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Contact Us')!.click();
       return moving;
     });

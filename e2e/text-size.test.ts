@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, topPage } from './fixtures';
-import { answerTour, journeys, largeText, steady, tourClock } from './tour';
+import { answerTour, journeys, largeText, playwrightTour, steady, tourClock } from './tour';
 
 // The screens cannot be zoomed, so the device's text size must carry that need: at twice the
 // usual size (largeText) every screen and dialog of the tour stays whole and usable.
@@ -227,15 +227,13 @@ test.describe('at twice the usual text size', () => {
     test(`every state is whole and usable: ${journey.name}`, async ({ page, open }) => {
       await answerTour(page);
       const checked: string[] = [];
-      await journey.walk({
-        page,
-        open,
-        shot: async (name, clock) => {
+      await journey.walk(
+        playwrightTour(page, open, async (name, clock) => {
           await steady(page, clock);
           await expectUsable(page, name);
           checked.push(name);
-        },
-      });
+        }),
+      );
       expect(checked).toEqual(journey.states);
     });
   }

@@ -19,7 +19,7 @@ import type { StandIn } from './stand-in';
  * milliseconds, and a wait should end soon after what it waits for has come.
  */
 export function poll<T>(
-  fn: () => Promise<T>,
+  fn: () => T | Promise<T>,
   options: { message?: string; timeout?: number; intervals?: number[] } = {},
 ) {
   return expect.poll(fn, { intervals: [20, 50, 100], ...options });

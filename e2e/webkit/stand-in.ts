@@ -158,16 +158,23 @@ export async function startStandIn(appServer: string, scripts: PageScripts): Pro
         'access-control-allow-headers': '*',
         'access-control-allow-methods': 'GET',
       });
-      return res.end();
+      res.end();
+      return;
     }
     const found = [...matchers]
       .reverse()
       .find(({ match }) => (typeof match === 'string' ? url.href.startsWith(match) : match.test(url.href)));
-    if (!found) return res.destroy();
+    if (!found) {
+      res.destroy();
+      return;
+    }
     found.seen.push(seen);
     const reply = typeof found.reply === 'function' ? found.reply(url) : found.reply;
     if (reply.until) await reply.until;
-    if (reply.abort) return res.destroy();
+    if (reply.abort) {
+      res.destroy();
+      return;
+    }
     const body = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.body ?? '');
     res.writeHead(reply.status ?? 200, {
       ...cors,
