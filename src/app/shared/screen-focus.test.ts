@@ -105,6 +105,20 @@ describe('ScreenFocus', () => {
     expect(document.activeElement).toBe(s.button(1));
   });
 
+  it('leaves the focus where the user put it into the screen while it slid in', () => {
+    const s = stack();
+    s.push('Contact Information');
+    s.button(0).focus();
+    s.focus.pushing();
+    const picker = document.createElement('div');
+    picker.className = 'ion-page';
+    picker.innerHTML = '<ion-header><ion-title>Office location</ion-title></ion-header><input>';
+    s.title(0).closest('.ion-page')!.after(picker);
+    picker.querySelector('input')!.focus();
+    s.focus.changed();
+    expect(document.activeElement).toBe(picker.querySelector('input'));
+  });
+
   it('waits for the side menu to close, and moves the focus only once its own trap has let go', async () => {
     const s = stack();
     const menu = document.createElement('ion-menu');

@@ -43,6 +43,8 @@ export class ScreenFocus {
     if (!page) return;
     const opener = this.openers.get(page);
     this.openers.delete(page);
+    // The user may already have put the focus into the screen while it slid in.
+    if (this.focusedIn(page)) return;
     const target = opener && contains(page, opener) ? opener : this.titleOf(page);
     if (!target) return;
     if (this.overlaysUp().length > 0) {
