@@ -99,6 +99,7 @@ for (const { button, heading, fields, prepare, done } of screens) {
     const screen = await fromHome(page, button, heading);
     await prepare?.(page, screen);
     const inputs = fields.map(([role, label]) => realInput(screen, role, label));
+    const hints = await Promise.all(inputs.map((input) => input.getAttribute('enterkeyhint')));
     await inputs[0].click();
     for (const [i, [, , text]] of fields.entries()) {
       await expect.poll(() => hasFocus(inputs[i]), { message: `the focus is in ${fields[i][1]}` }).toBe(true);
@@ -111,12 +112,7 @@ for (const { button, heading, fields, prepare, done } of screens) {
     await page.keyboard.up('Enter');
     await done(page, screen);
     // The phone's keyboard labels its Enter key for what it does there.
-    for (const [i, input] of inputs.entries()) {
-      const last = i === inputs.length - 1;
-      await expect(input).toHaveAttribute(
-        'enterkeyhint',
-        last ? (heading === 'Flight Status' ? 'search' : 'go') : 'next',
-      );
-    }
+    const hint = heading === 'Flight Status' ? 'search' : 'go';
+    expect(hints).toEqual(fields.map((_, i) => (i === fields.length - 1 ? hint : 'next')));
   });
 }
