@@ -12,6 +12,8 @@
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { dialogsOf, expectAriaTree } from './aria';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { answerTour, journeys, largeText, steady, tourClock, variants } from './tour';
 
@@ -25,7 +27,7 @@ for (const { name: variant, label, colorScheme, text } of variants) {
       // The states' numbers in the reviewer's pictures run on across the journeys.
       const before = journeys.slice(0, j).reduce((n, earlier) => n + earlier.states.length, 0);
 
-      test(journey.name, async ({ page, open, mode }) => {
+      test(journey.name, async ({ page, open, mode }, testInfo) => {
         await largeText(page, text);
         await page.clock.install({ time: tourClock });
         await answerTour(page);
@@ -45,6 +47,19 @@ for (const { name: variant, label, colorScheme, text } of variants) {
               await expect.soft(page, `the state "${name}"`).toHaveScreenshot([variant, `${name}.png`], {
                 timeout: 20_000,
               });
+              // What a screen reader finds: one tree per look, the same in every scheme and size.
+              const body = page.locator('body');
+              await expectAriaTree(body, testInfo, name);
+              // Every dialog is named by its headings (an alert by its title and sub-title); one
+              // without a heading (the loading indicator, an action sheet) has a name of its own.
+              for (const dialog of dialogsOf(await body.ariaSnapshot())) {
+                const want =
+                  dialog.headings.length > 0 ? dialog.headings.join(' ') : dialog.name || '(a name)';
+                expect.soft(dialog.name, `the name of the ${dialog.role} in "${name}"`).toBe(want);
+              }
+              // axe works on timers: it cannot run while the page's clock stands (the states
+              // of the loading indicator, audited in accessibility.test.ts with its clock running).
+              if (clock !== 'stopped') await expectAccessible(page, `the state "${name}"`);
             }
           },
         });
@@ -55,7 +70,7 @@ for (const { name: variant, label, colorScheme, text } of variants) {
 }
 
 if (!saveTo) {
-  test('every reference picture is a state of the tour', async ({}, testInfo) => {
+  test('every reference picture and tree is a state of the tour', async ({}, testInfo) => {
     const states = variants.flatMap(({ name: variant }) =>
       journeys.flatMap((j) => j.states.map((name) => `${variant}/${name}.png`)),
     );
@@ -66,12 +81,17 @@ if (!saveTo) {
         ? readdirSync(join(dir, variant)).map((f: string) => `${variant}/${f}`)
         : [],
     );
-    const strays = pictures.filter((p) => !states.includes(p));
+    // Each look's accessibility trees, one per state, beside the variants' folders.
+    const names = new Set(journeys.flatMap((j) => j.states));
+    const strayTrees = (existsSync(dir) ? readdirSync(dir) : []).filter(
+      (f: string) => f.endsWith('.aria.yml') && !names.has(f.slice(0, -'.aria.yml'.length)),
+    );
+    const strays = [...pictures.filter((p) => !states.includes(p)), ...strayTrees];
     // Renewing the references takes away those of states that are gone.
     if (testInfo.config.updateSnapshots === 'changed' || testInfo.config.updateSnapshots === 'all') {
       for (const p of strays) rmSync(join(dir, p));
     } else {
-      expect(strays, 'pictures of no state (npm run test:visual:update removes them)').toEqual([]);
+      expect(strays, 'pictures and trees of no state (npm run test:visual:update removes them)').toEqual([]);
     }
   });
 }
