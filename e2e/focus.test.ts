@@ -90,6 +90,7 @@ for (const how of ['a tap', 'the keyboard'] as const) {
       const destination = topPage(page).getByRole('button', { name: /^Destination/ });
       await press(page, destination, how);
       await expect(title(page)).toHaveText('Destination');
+      await expectFocusOn(page, heading(page, 'Destination'), "the picker's title");
       await back(page, how);
       await expectFocusOn(page, destination, 'the Destination field');
     });
