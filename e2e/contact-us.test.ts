@@ -222,12 +222,14 @@ test.describe('contact directory', () => {
         (el) => `${el.tagName} ${el.getAttribute('href')} ${el.childElementCount}`,
       ),
     );
+    // The e-mail's isolate holds its pieces, each a text between which a line may break.
     expect(inPlainFields).toEqual([
       'BDI null 0',
       'BDI null 0',
       'BDI null 0',
       'A mailto:a@b.example 1',
-      'BDI null 0',
+      'BDI null 6',
+      ...['SPAN null 0', 'WBR null 0', 'SPAN null 0', 'WBR null 0', 'SPAN null 0', 'WBR null 0'],
       'BDI null 0',
     ]);
   });
@@ -268,10 +270,13 @@ test.describe('contact directory', () => {
         .nth(row)
         .evaluate((dd) => {
           const links = [...dd.querySelectorAll('a')];
+          // An e-mail's isolate holds its pieces (a text each, then a line-break chance).
+          const pieces = [...dd.querySelectorAll('bdi > span')];
           return {
             text: dd.textContent?.trim(),
             links: links.map((a) => ({ href: a.getAttribute('href'), target: a.getAttribute('target') })),
-            elements: dd.querySelectorAll('*').length,
+            elements: dd.querySelectorAll('*').length - 2 * pieces.length,
+            pieces: pieces.every((p) => p.childElementCount === 0 && p.nextElementSibling?.tagName === 'WBR'),
           };
         });
     const expected = (value: unknown, href: string | null) => ({
@@ -280,6 +285,7 @@ test.describe('contact directory', () => {
       links: href ? [{ href, target: null }] : [],
       // The value's isolate (bdi), inside its link if it has one.
       elements: href ? 2 : 1,
+      pieces: true,
     });
     for (const [i, [telephone, email, tel, mailto]] of table.entries()) {
       const card = cards(page).nth(i);
@@ -302,6 +308,68 @@ test.describe('contact directory', () => {
       expect(page.context().pages()).toHaveLength(1);
       await expect(title(page)).toHaveText('Contact Information');
       await expect(cards(page)).toHaveCount(table.length);
+    }
+  });
+
+  test('at 390 px an e-mail address breaks only after its "@" or before a dot, and every label keeps one line', async ({
+    page,
+    open,
+  }) => {
+    const emails = [
+      'dxb.cargo@cargo.example',
+      'operations.manchester@northern-freight.example',
+      // One piece wider than the card: it scrolls, whole.
+      'cargo-operations-and-customer-service-desk@cargo.example',
+    ];
+    await answer(page, agentsOf('3050'), { json: emails.map((Email) => ({ ...london, Email })) });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open('/contact-us');
+    await choose(page, 'uk ', 'UK');
+    await expect(cards(page)).toHaveCount(emails.length);
+
+    /** The text's lines as drawn: each character's line, by where its box stands. */
+    const lines = (el: Locator) =>
+      el.evaluate((root) => {
+        const out: string[] = [];
+        let lastTop: number | undefined;
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (let i = 0; i < node.textContent!.length; i++) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const { top, height } = range.getBoundingClientRect();
+            if (lastTop === undefined || top > lastTop + height / 2) out.push('');
+            lastTop = top;
+            out[out.length - 1] += node.textContent![i];
+          }
+        }
+        return out;
+      });
+
+    for (const [i, email] of emails.entries()) {
+      const card = cards(page).nth(i);
+      const value = card.locator('dd').nth(3);
+      // The whole address, as a link named by it.
+      await expect(card.getByRole('link', { name: email, exact: true })).toBeVisible();
+      const drawn = await lines(value);
+      expect(drawn.join(''), `the address of card ${i + 1}, whole`).toBe(email);
+      // Where each line after the first starts: right after the "@", or at a dot.
+      let start = 0;
+      for (const line of drawn.slice(0, -1)) {
+        start += line.length;
+        expect(email[start - 1] === '@' || email[start] === '.', `"${drawn.join(' | ')}"`).toBe(true);
+      }
+      const box = await value.evaluate((el) => ({
+        overflow: getComputedStyle(el).overflowX,
+        scrolls: el.scrollWidth > el.clientWidth,
+      }));
+      expect(box.overflow).toBe('auto');
+      expect(box.scrolls, 'only the piece wider than the card scrolls').toBe(i === 2);
+
+      for (const label of await card.locator('dt').all()) {
+        expect(await lines(label), 'a label on one line').toHaveLength(1);
+      }
     }
   });
 

@@ -109,6 +109,58 @@ const steps: [day: number | undefined, button: 'Done' | 'Cancel', shown: string]
   [10, 'Cancel', '03/12/2026'],
 ];
 
+/** The day the calendar's header shows as chosen ('' when it shows none), as drawn and as announced. */
+async function expectHeaderDay(dialog: Locator, text: string): Promise<void> {
+  const day = dialog.locator('ion-datetime .datetime-selected-date');
+  if (text) {
+    await expect(day).toBeVisible();
+    await expect(day).toHaveText(text);
+    await expect(dialog.locator('ion-datetime')).toMatchAriaSnapshot(`- text: ${text}`);
+  } else {
+    await expect(day).toBeHidden();
+    // Nothing of it reaches a screen reader either: the header holds the label alone.
+    const tree = await dialog.locator('ion-datetime').ariaSnapshot();
+    expect(tree.split('\n').slice(0, 2)).toEqual([
+      expect.stringMatching(/^- heading /),
+      expect.stringMatching(/^- button "Show year picker"/),
+    ]);
+  }
+}
+
+/** One opening: the header's day as it opens, the day marked (if any), the header then, the button that closes. */
+const headerSteps: [before: string, day: number | undefined, after: string, button: 'Done' | 'Cancel'][] = [
+  // An empty field: no day in the header (today is not chosen: Done would set nothing) ...
+  ['', undefined, '', 'Done'],
+  // ... until one is tapped, which is then the day Done sets.
+  ['', 12, 'Thu, Mar 12', 'Done'],
+  // Opened again on that day, the header shows it at once; a day marked and cancelled ...
+  ['Thu, Mar 12', 10, 'Tue, Mar 10', 'Cancel'],
+  // ... leaves the field's own day.
+  ['Thu, Mar 12', undefined, 'Thu, Mar 12', 'Done'],
+];
+
+test.describe('the calendar header', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-03-15T10:30:00Z'));
+  });
+
+  for (const field of fields) {
+    test(`"${field.label}" shows no day as chosen that Done would not set`, async ({ page, open }) => {
+      await open();
+      await topPage(page).getByRole('button', { name: field.screen, exact: true }).click();
+      const screen = topPage(page);
+      for (const [before, day, after, button] of headerSteps) {
+        const dialog = await openCalendar(page, field.control(screen), field.label);
+        await expectHeaderDay(dialog, before);
+        if (day !== undefined) await markDay(dialog, day);
+        await expectHeaderDay(dialog, after);
+        await closeWith(page, dialog, button);
+      }
+      await field.expectShown(screen, '03/12/2026');
+    });
+  }
+});
+
 for (const colorScheme of ['light', 'dark'] as const) {
   // The worker projects run the light scheme's: the colours do not change what the worker does.
   test.describe(`date fields, ${colorScheme} colour scheme${colorScheme === 'light' ? ' @worker' : ''}`, () => {

@@ -69,6 +69,11 @@ export interface Driver {
   shown?(record: Rec): string[];
   /** Cells that show a field as text: no element may be made in them from a reply. */
   plainCells?: string;
+  /**
+   * The elements the app itself makes in those cells besides each value's isolate (bdi): text
+   * holders with no element inside.
+   */
+  ownElements?: string;
   /** The content security policy violations that markup in every field brings, and why. */
   markupViolations?: Partial<CspViolation>[];
   /** The screens on the stack, the one on top and the ones beneath, as they should be. */
@@ -334,6 +339,13 @@ const contact: Driver = {
         : asText(record, f),
     ),
   plainCells: '.card-title, dd:not(.address)',
+  // The e-mail's isolate holds its pieces: a text each, and a line-break chance after it.
+  ownElements: [
+    'dd.email > bdi',
+    'dd.email > a > bdi',
+    'dd.email bdi > span:not(:has(*))',
+    'dd.email bdi > wbr',
+  ].join(', '),
   async intact(page, where) {
     if (where === 'home button') return expectHome(page);
     await expectStack(page, ['page-contact-us']);

@@ -553,11 +553,14 @@ async function nothingMadeFromMarkup(page: Page, d: Driver) {
   await expect(cards.first()).toBeVisible();
   // Counted in the page's own elements, not inside the components' shadow roots.
   const made = await cards.evaluateAll(
-    (els, plain) => ({
-      // The app's own isolates (bdi) around each value hold text alone.
+    (els, [plain, own]) => ({
+      // The app's own isolates (bdi) around each value hold text alone, or the app's own
+      // elements that hold text alone.
       inPlainCells: els.flatMap((card) =>
         [...card.querySelectorAll(`:is(${plain}) *`)].filter(
-          (el) => !(el.tagName === 'BDI' && el.parentElement?.matches(plain) && el.children.length === 0),
+          (el) =>
+            !(el.tagName === 'BDI' && el.parentElement?.matches(plain) && el.children.length === 0) &&
+            !el.matches(own),
         ),
       ).length,
       scripts: els.flatMap((card) => [...card.querySelectorAll('script')]).length,
@@ -569,7 +572,7 @@ async function nothingMadeFromMarkup(page: Page, d: Driver) {
         ),
       ),
     }),
-    d.plainCells ?? ':not(*)',
+    [d.plainCells ?? ':not(*)', d.ownElements ?? ':not(*)'] as const,
   );
   expect(made).toEqual({ inPlainCells: 0, scripts: 0, active: [] });
   // Every image has loaded or failed by now, so an error handler would have run.

@@ -55,6 +55,44 @@ test.describe('home screen', () => {
     expect(requests).toEqual([]);
   });
 
+  test('the six buttons are one height, each separated by the same 1 px line on a whole pixel', async ({
+    page,
+    open,
+  }) => {
+    await open();
+    const home = topPage(page);
+    await expect(home.getByRole('button', { name: 'Tracking' })).toBeVisible();
+    const bands = await home.locator('.actions ion-button').evaluateAll((els) =>
+      els.map((el) => {
+        const { top, bottom } = el.getBoundingClientRect();
+        return { top, bottom };
+      }),
+    );
+    expect(bands).toHaveLength(6);
+    const bottomOfScreen = (await home.locator('ion-content').boundingBox())!;
+    for (const [i, band] of bands.entries()) {
+      // A box edge between two pixels is drawn blurred, or not at all, next to a 1 px line.
+      expect(
+        Number.isInteger(band.top) && Number.isInteger(band.bottom),
+        `button ${i + 1}: ${JSON.stringify(band)}`,
+      ).toBe(true);
+      expect(band.bottom - band.top, `button ${i + 1}'s height`).toBe(bands[0].bottom - bands[0].top);
+      if (i > 0) expect(band.top - bands[i - 1].bottom, `the line above button ${i + 1}`).toBe(1);
+    }
+    // The last reaches the bottom of the screen, the banner the first.
+    expect(bands[5].bottom).toBe(bottomOfScreen.y + bottomOfScreen.height);
+    const banner = (await home.locator('.banner').boundingBox())!;
+    expect(banner.y + banner.height).toBe(bands[0].top);
+    // What shows between two buttons is the line's colour, not the buttons'.
+    const [line, face] = await home
+      .locator('.actions')
+      .evaluate((el) => [
+        getComputedStyle(el).backgroundColor,
+        getComputedStyle(el.querySelector('ion-button')!).getPropertyValue('--ion-color-base').trim(),
+      ]);
+    expect(line).not.toBe(face);
+  });
+
   test('uses the icon variant of the look @worker', async ({ page, open, mode }) => {
     await open();
     const icon = topPage(page).locator('ion-button', { hasText: 'Schedule' }).locator('ion-icon');

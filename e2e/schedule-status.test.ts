@@ -9,6 +9,7 @@ import {
   filledScheduleSearch,
   frames,
   heldReply,
+  indicatorTimes,
   moveTo,
   service,
   settledStack,
@@ -16,6 +17,7 @@ import {
   test,
   title,
   topPage,
+  watchIndicators,
 } from './fixtures';
 import { ek9887, velk121Leg } from './replies';
 
@@ -83,13 +85,44 @@ test.describe('from a scheduled flight to its status', () => {
         leg.Schedultime,
       ]),
     );
-    // No indicator of its own, as from the query screen's search; back on the results as they were.
+    // The status query's indicator, as from its own search; then back on the results as they were.
+    await expect(loading(page)).toBeVisible();
+    await page.clock.runFor(4000);
     await expect(loading(page)).toHaveCount(0);
     await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(title(page)).toHaveText('Flight Schedule');
     await expect(cards(page).locator('.flight-no')).toHaveText(['EK9887', 'sq 7988']);
     expect(await stackOf(page)).toEqual(results);
     expect(seen).toHaveLength(1);
+  });
+
+  test('while the status reply is slow, the status query’s 4 s indicator stands over the details screen', async ({
+    page,
+    open,
+  }) => {
+    const held = await heldReply(page, `${service.FLTSTA}?**`, { json: sq7988Legs });
+    await watchIndicators(page);
+    await toResults(page, open, twoFlights);
+    await tapCard(cards(page).nth(1));
+    await expect(title(page)).toHaveText('Flight Status Details');
+    await expect.poll(() => held.seen.length).toBe(1);
+    // Nothing to show yet, and a sign of work over it.
+    await expect(cards(page)).toHaveCount(0);
+    await expect(loading(page)).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+    const before = await indicatorTimes(page);
+    await expect.poll(async () => (await indicatorTimes(page)).up).toHaveLength(before.asked.length);
+    await page.clock.runFor(4100);
+    await expect(loading(page)).toHaveCount(0);
+    // The third indicator of the journey (search, day, card), 4 s from the tap that asked for it.
+    const { asked, down } = await indicatorTimes(page);
+    expect(asked).toHaveLength(3);
+    expect(down).toHaveLength(3);
+    expect(down[2] - asked[2]).toBeGreaterThanOrEqual(4000);
+    expect(down[2] - asked[2]).toBeLessThan(4020);
+    held.release();
+    await expect(cards(page)).toHaveCount(2);
+    expect(await stackOf(page)).toEqual(details);
   });
 
   test('an empty status reply brings the notice over the results, which come back as they were', async ({
@@ -173,8 +206,11 @@ test.describe('from a scheduled flight to its status', () => {
       await page.keyboard.press(key);
       await expect(title(page)).toHaveText('Flight Status Details');
       await expect(cards(page)).toHaveCount(2);
-      // Once the push has ended: the stack moves the focus while its page transition runs.
+      // Once the push has ended (the stack moves the focus while its page transition runs) and
+      // the indicator, which holds the focus while it is up, has gone.
       await expect(page.locator('page-weekly-schedule')).toHaveClass(/ion-page-hidden/);
+      await page.clock.runFor(4000);
+      await expect(loading(page)).toHaveCount(0);
       await moveTo(page, topPage(page).getByRole('button', { name: 'Back', exact: true }), 'Shift+Tab');
       await page.keyboard.press('Enter');
       await expect(title(page)).toHaveText('Flight Schedule');
@@ -214,6 +250,9 @@ test.describe('from a scheduled flight to its status', () => {
     await tapCard(cards(page).first());
     await expect(title(page)).toHaveText('Flight Status Details');
     await expect.poll(() => held.seen.length).toBe(1);
+    // Back can be tapped once the indicator has gone.
+    await page.clock.runFor(4000);
+    await expect(loading(page)).toHaveCount(0);
     await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.locator('page-flight-status-dtl')).toHaveCount(0);
     held.release();

@@ -328,6 +328,81 @@ test.describe('flight schedule', () => {
     }
   });
 
+  test('the title stands centred on the bar, opened from its address as when pushed', async ({
+    page,
+    open,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    /** How far the title's text is from the bar's centre, once the screen has settled. */
+    const offCentre = async () => {
+      await expect(title(page)).toHaveText('Flight Schedule');
+      const box = (await topPage(page).locator('ion-title .title-text').boundingBox())!;
+      return Math.abs(box.x + box.width / 2 - 195);
+    };
+    // At the bottom of the stack: no back control.
+    await open('/fschedule');
+    await expect(topPage(page).getByRole('button', { name: 'Back', exact: true })).toBeHidden();
+    await expect.poll(offCentre, { message: 'from its address' }).toBeLessThanOrEqual(1);
+    await open('/');
+    await topPage(page).getByRole('button', { name: 'Schedule', exact: true }).click();
+    await expect(topPage(page).getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await expect.poll(offCentre, { message: 'pushed' }).toBeLessThanOrEqual(1);
+  });
+
+  test('the Date row is a row like Origin and Destination: full-width line, the same triangle, empty or not', async ({
+    page,
+    open,
+  }) => {
+    await page.clock.install({ time: new Date('2020-02-10T12:00:00Z') });
+    await open('/fschedule');
+    const width = page.viewportSize()!.width;
+    const rows = topPage(page).locator('ion-list > select-searchable, ion-list > app-date-field');
+    await expect(rows).toHaveCount(3);
+    /** Each row's height, its line's extent and colour, and its triangle's box and shade. */
+    const looks = () =>
+      rows.evaluateAll((els) =>
+        els.map((el) => {
+          const top = el.getBoundingClientRect().y;
+          const item = el.querySelector('ion-item')!;
+          const lined = [item, ...item.shadowRoot!.querySelectorAll('*')].filter(
+            (part) => parseFloat(getComputedStyle(part).borderBottomWidth) > 0,
+          );
+          const line = lined.map((part) => {
+            const box = part.getBoundingClientRect();
+            const style = getComputedStyle(part);
+            return [box.x, box.right, style.borderBottomWidth, style.borderBottomColor];
+          });
+          const mark = el.querySelector('[aria-hidden="true"] > span');
+          const box = mark?.getBoundingClientRect();
+          return {
+            height: el.getBoundingClientRect().height,
+            line,
+            mark: box ? [box.x, box.y - top, box.width, box.height, getComputedStyle(mark!).opacity] : null,
+          };
+        }),
+      );
+    const [origin, destination, date] = await looks();
+    expect(origin.line).toHaveLength(1);
+    expect(origin.line[0].slice(0, 2)).toEqual([0, width]);
+    expect(origin.mark).not.toBeNull();
+    expect(destination).toEqual(origin);
+    expect(date).toEqual(origin);
+
+    // Filled in, the values end where the others' do, before the triangle.
+    await pickFromList(page, 'Origin', 'dxb', 'Dubai - United Arab Emirates DXB');
+    await pickFromList(page, 'Destination', 'sin', 'Singapore - Singapore SIN');
+    await pickDay(page, topPage(page).getByRole('button', { name: /^Date/ }), '2020-02-27');
+    const ends = await rows.evaluateAll((els) =>
+      els.map(
+        (el) => el.querySelector('.select-searchable-value, .date-value')!.getBoundingClientRect().right,
+      ),
+    );
+    expect(ends[2]).toBeCloseTo(ends[0], 0);
+    expect(ends[1]).toBeCloseTo(ends[0], 0);
+    const filled = await looks();
+    expect(filled[2]).toEqual(origin);
+  });
+
   test('"Search" without a port or a day is refused and pushes nothing @worker', async ({ page, open }) => {
     await setUp(page);
     const refused = async (entry: string) => {

@@ -148,6 +148,41 @@ test.describe('searchable selection control', () => {
     expect(await colour(1)).not.toBe(await colour(0));
   });
 
+  test('a screen reader hears which row is chosen: that row, and only it, is pressed', async ({
+    page,
+    open,
+  }) => {
+    await answer(page, agents, { json: [{ Title: 'Vienna office' }] });
+    await open('/contact-us');
+    const pressed = () => picker(page).getByRole('button', { pressed: true });
+    const notPressed = () => picker(page).getByRole('list').getByRole('button', { pressed: false });
+
+    // Nothing chosen yet: every row a toggle, none pressed.
+    await searchForOman(page);
+    await expect(pressed()).toHaveCount(0);
+    await expect(notPressed()).toHaveText(['Oman', 'Romania', 'Sultanate of Oman']);
+    await picker(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await backOnContactScreen(page);
+
+    for (const [search, office, shown] of [
+      ['austria', 'Austria', ['Austria']],
+      ['oman', 'Romania', ['Oman', 'Romania', 'Sultanate of Oman']],
+    ] as const) {
+      await choose(page, search, office);
+      await openPicker(page);
+      // The search text stays from the last opening; the rows it leaves out are not announced.
+      await searchbox(page).fill(search);
+      await expect(pressed()).toHaveText([office]);
+      await expect(notPressed()).toHaveText(shown.filter((o) => o !== office));
+      const tree = shown.map(
+        (o) => `  - listitem:\n    - button "${o}" [pressed${o === office ? '' : '=false'}]`,
+      );
+      await expect(picker(page).getByRole('list')).toMatchAriaSnapshot(`- list:\n${tree.join('\n')}`);
+      await picker(page).getByRole('button', { name: 'Back', exact: true }).click();
+      await backOnContactScreen(page);
+    }
+  });
+
   test('the keyboard opens the picker with Enter or Space and chooses a row', async ({ page, open }) => {
     const requests = await answer(page, agents, { json: [{ Title: 'Vienna office' }] });
     await open('/contact-us');

@@ -642,7 +642,11 @@ export async function steady(page: Page, clock?: 'stopped'): Promise<void> {
  * The project's reference pictures (e2e/visual/<project>/<variant>/) are each a state of the tour
  * in one of the variants; renewing the references (--update-snapshots) takes away the others.
  */
-export function expectOnlyPicturesOfStates(testInfo: TestInfo, variantNames: readonly string[]): void {
+export function expectOnlyPicturesOfStates(
+  testInfo: TestInfo,
+  variantNames: readonly string[],
+  { trees = false }: { trees?: boolean } = {},
+): void {
   const states = variantNames.flatMap((variant) =>
     journeys.flatMap((j) => j.states.map((name) => `${variant}/${name}.png`)),
   );
@@ -653,10 +657,17 @@ export function expectOnlyPicturesOfStates(testInfo: TestInfo, variantNames: rea
       ? readdirSync(join(dir, variant)).map((f: string) => `${variant}/${f}`)
       : [],
   );
-  const strays = pictures.filter((p) => !states.includes(p));
+  // With `trees`, each look's accessibility trees too, one per state, beside the variants' folders.
+  const names = new Set(journeys.flatMap((j) => j.states));
+  const strayTrees = trees
+    ? (existsSync(dir) ? readdirSync(dir) : []).filter(
+        (f: string) => f.endsWith('.aria.yml') && !names.has(f.slice(0, -'.aria.yml'.length)),
+      )
+    : [];
+  const strays = [...pictures.filter((p) => !states.includes(p)), ...strayTrees];
   if (testInfo.config.updateSnapshots === 'changed' || testInfo.config.updateSnapshots === 'all') {
     for (const p of strays) rmSync(join(dir, p));
   } else {
-    expect(strays, 'pictures of no state (renewing the references removes them)').toEqual([]);
+    expect(strays, 'pictures and trees of no state (renewing the references removes them)').toEqual([]);
   }
 }

@@ -11,6 +11,8 @@
  */
 import { join } from 'node:path';
 
+import { dialogsOf, expectAriaTree } from './aria';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import {
   answerTour,
@@ -33,7 +35,7 @@ for (const { name: variant, label, colorScheme, text } of variants) {
       // The states' numbers in the reviewer's pictures run on across the journeys.
       const before = journeys.slice(0, j).reduce((n, earlier) => n + earlier.states.length, 0);
 
-      test(journey.name, async ({ page, open, mode }) => {
+      test(journey.name, async ({ page, open, mode }, testInfo) => {
         await largeText(page, text);
         await page.clock.install({ time: tourClock });
         await answerTour(page);
@@ -51,6 +53,19 @@ for (const { name: variant, label, colorScheme, text } of variants) {
               await expect.soft(page, `the state "${name}"`).toHaveScreenshot([variant, `${name}.png`], {
                 timeout: 20_000,
               });
+              // What a screen reader finds: one tree per look, the same in every scheme and size.
+              const body = page.locator('body');
+              await expectAriaTree(body, testInfo, name);
+              // Every dialog is named by its headings (an alert by its title and sub-title); one
+              // without a heading (the loading indicator, an action sheet) has a name of its own.
+              for (const dialog of dialogsOf(await body.ariaSnapshot())) {
+                const want =
+                  dialog.headings.length > 0 ? dialog.headings.join(' ') : dialog.name || '(a name)';
+                expect.soft(dialog.name, `the name of the ${dialog.role} in "${name}"`).toBe(want);
+              }
+              // axe works on timers: it cannot run while the page's clock stands (the states
+              // of the loading indicator, audited in accessibility.test.ts with its clock running).
+              if (clock !== 'stopped') await expectAccessible(page, `the state "${name}"`);
             }
           }),
         );
@@ -61,10 +76,11 @@ for (const { name: variant, label, colorScheme, text } of variants) {
 }
 
 if (!saveTo) {
-  test('every reference picture is a state of the tour', async ({}, testInfo) => {
+  test('every reference picture and tree is a state of the tour', async ({}, testInfo) => {
     expectOnlyPicturesOfStates(
       testInfo,
       variants.map((v) => v.name),
+      { trees: true },
     );
   });
 }

@@ -42,7 +42,7 @@ test('a user adds up a consignment line by line, is refused, and clears @worker'
 
   const table = screen.getByRole('table');
   await expect(table.getByRole('columnheader')).toHaveText(['Length', 'Height', 'Width', 'Pieces', 'CBCM']);
-  await expectTable(table, [['', '', '', '', '']], ['', 'Total CBM', '', '']);
+  await expectTable(table, [['', '', '', '', '']], ['Total CBM', '']);
 
   await calculate.click();
   await dismissAlert(page, 'Please enter the Length');
@@ -60,13 +60,13 @@ test('a user adds up a consignment line by line, is refused, and clears @worker'
   await typeLine(['100', '50', '40', '2']);
   await calculate.click();
   const first = ['100', '40', '50', '2', '400000.0000'];
-  await expectTable(table, [['', '', '', '', ''], first], ['', 'Total CBM', '', '0.4000']);
+  await expectTable(table, [['', '', '', '', ''], first], ['Total CBM', '0.4000']);
   for (const field of fields) await expect(field).toHaveValue('');
 
   await typeLine(['30', '20', '10', '1']);
   await calculate.click();
   const second = ['30', '10', '20', '1', '6000.0000'];
-  await expectTable(table, [['', '', '', '', ''], first, second], ['', 'Total CBM', '', '0.4060']);
+  await expectTable(table, [['', '', '', '', ''], first, second], ['Total CBM', '0.4060']);
 
   // Refused at the first entry at zero; everything stays as typed.
   await typeLine(['5', '0', '7', '']);
@@ -75,7 +75,7 @@ test('a user adds up a consignment line by line, is refused, and clears @worker'
   await expect(fields[0]).toHaveValue('5');
   await expect(fields[1]).toHaveValue('0');
   await expect(fields[2]).toHaveValue('7');
-  await expectTable(table, [['', '', '', '', ''], first, second], ['', 'Total CBM', '', '0.4060']);
+  await expectTable(table, [['', '', '', '', ''], first, second], ['Total CBM', '0.4060']);
   await fields[1].click();
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.type('2');
@@ -86,7 +86,7 @@ test('a user adds up a consignment line by line, is refused, and clears @worker'
   await fields[3].click();
   await page.keyboard.type('5e');
   await clear.click();
-  await expectTable(table, [], ['', 'Total CBM', '', '0']);
+  await expectTable(table, [], ['Total CBM', '0']);
   for (const field of fields) {
     await expect(field).toHaveValue('');
     expect(await field.evaluate((el: HTMLInputElement) => el.validity.badInput)).toBe(false);
@@ -95,5 +95,36 @@ test('a user adds up a consignment line by line, is refused, and clears @worker'
   // A half rounds up; the line after Clear is the table's first, and the total has four decimals.
   await typeLine(['1.03125', '1', '1', '1.5']);
   await calculate.click();
-  await expectTable(table, [['1.03125', '1', '1', '1.5', '1.5469']], ['', 'Total CBM', '', '0.0000']);
+  await expectTable(table, [['1.03125', '1', '1', '1.5', '1.5469']], ['Total CBM', '0.0000']);
+});
+
+test('the total stands under the lines’ volumes, its label on one line beside it', async ({ page, open }) => {
+  await open();
+  const screen = await fromHome(page, 'Volume Calculator', 'Volume Calculator');
+  const names = ['Length - cm', 'Width - cm', 'Height - cm', 'Number of Pieces'];
+  for (const [i, text] of ['100', '50', '40', '2'].entries()) {
+    await realInput(screen, 'spinbutton', names[i]).fill(text);
+  }
+  await screen.getByRole('button', { name: 'Calculate' }).click();
+  const table = screen.getByRole('table');
+  const total = table.locator('tfoot').getByRole('cell');
+  await expect(total).toHaveText('0.4000');
+
+  // The total's cell is the volume column's, no wider: its figure under the lines' figures.
+  const column = (await table.getByRole('columnheader', { name: 'CBCM' }).boundingBox())!;
+  const cell = (await total.boundingBox())!;
+  expect(Math.abs(cell.x - column.x), 'left edges').toBeLessThanOrEqual(0.5);
+  expect(Math.abs(cell.width - column.width), 'widths').toBeLessThanOrEqual(0.5);
+  const figure = (await table.locator('tbody tr').last().getByRole('cell').last().boundingBox())!;
+  expect(Math.abs(cell.x + cell.width / 2 - (figure.x + figure.width / 2))).toBeLessThanOrEqual(0.5);
+
+  // The label, a header for the total's row, on one line of the same height as the total's.
+  const label = table.locator('tfoot').getByRole('rowheader', { name: 'Total CBM' });
+  const lines = await label.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines, '"Total CBM" on one line').toBe(1);
+  expect((await label.boundingBox())!.height).toBeCloseTo(cell.height, 0);
 });

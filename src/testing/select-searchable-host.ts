@@ -175,12 +175,19 @@ function rowText(row: Element): string {
   return textOf(row.querySelector('.picker-row-text')!);
 }
 
-/** The picker's rows: text and whether each is marked. */
+/**
+ * The picker's rows: text and whether each is marked as chosen. A row's mark and what a screen
+ * reader hears of it (its pressed state) must agree, or this throws.
+ */
 export function rows(picker: ComponentFixture<SelectSearchablePage>): [string, boolean][] {
-  return shownRows(picker).map((row) => [
-    rowText(row),
-    row.querySelector('.picker-mark')!.classList.contains('chosen'),
-  ]);
+  return shownRows(picker).map((row) => {
+    const marked = row.querySelector('.picker-mark')!.classList.contains('chosen');
+    const pressed = row.getAttribute('aria-pressed');
+    if (pressed !== String(marked)) {
+      throw new Error(`row "${rowText(row)}": marked ${marked}, but aria-pressed is ${pressed}`);
+    }
+    return [rowText(row), marked];
+  });
 }
 
 /** The picker's row showing a text (the n-th of that text). */

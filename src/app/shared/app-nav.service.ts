@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 
+import { ScreenFocus } from './screen-focus';
 import { dropStrayCaret } from './stray-caret';
 
 /** The home screen class, provided at start-up so that screens can return home without importing it. */
@@ -29,6 +30,7 @@ export interface NavElement extends HTMLElement {
 export class AppNav {
   private readonly homePage = inject(HOME_PAGE);
   private el?: NavElement;
+  private focus?: ScreenFocus;
   // ion-nav runs one transition at a time and announces each start; it announces the end only
   // of one that succeeded, so a flag (set again by the next start) rather than a count, and a
   // bounded wait, keep a failed transition from holding late replies back for ever.
@@ -45,15 +47,20 @@ export class AppNav {
 
   attach(el: NavElement): void {
     this.el = el;
+    const focus = (this.focus = new ScreenFocus(el));
     el.addEventListener('ionNavWillChange', () => (this.transitioning = true));
     let first = true;
     el.addEventListener('ionNavDidChange', () => {
       this.shown();
       this.settle();
-      // The screen that went may have taken the focused field, and left its caret behind. The
-      // first screen took the place of none: there the look for a caret would only lay out the
-      // whole screen ahead of its first frame.
-      if (!first) dropStrayCaret(el.ownerDocument);
+      // The screen that went may have taken the focused field, and left its caret behind; the
+      // focus moves into the screen now on top. The first screen took the place of none: there
+      // the look for a caret would only lay out the whole screen ahead of its first frame, and
+      // the focus stays where the page starts.
+      if (!first) {
+        dropStrayCaret(el.ownerDocument);
+        focus.changed();
+      }
       first = false;
     });
   }
@@ -66,7 +73,10 @@ export class AppNav {
   }
 
   push(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
-    return this.during(this.nav().push(component, params));
+    const nav = this.nav();
+    // The control that asked, for the focus to return to once the pushed screen has gone.
+    this.focus?.pushing();
+    return this.during(nav.push(component, params));
   }
 
   pop(): Promise<boolean> {

@@ -48,15 +48,31 @@ export type DateFieldLook = 'row' | 'floating';
         ></ion-input>
       </ion-item>
     } @else {
-      <ion-item button [detail]="false" aria-haspopup="dialog" (click)="openDialog()">
+      <ion-item button [detail]="false" [lines]="lines()" aria-haspopup="dialog" (click)="openDialog()">
         <ion-label>{{ label() }}</ion-label>
         <ion-text slot="end" class="date-value">{{ shown() }}</ion-text>
+        <!-- The selection rows' triangle: the row tells it can be tapped, empty or not. -->
+        <span slot="end" class="date-mark" aria-hidden="true"><span class="date-mark-inner"></span></span>
       </ion-item>
     }
   `,
   styles: `
+    @use 'select-mark';
+
     :host {
       display: block;
+    }
+
+    .date-mark {
+      @include select-mark.mark;
+    }
+
+    .date-mark-inner {
+      @include select-mark.triangle;
+    }
+
+    :host-context(.md) .date-mark-inner {
+      @include select-mark.md;
     }
 
     .date-input {
@@ -69,6 +85,8 @@ export class DateField {
 
   readonly label = input.required<string>();
   readonly look = input<DateFieldLook>('row');
+  /** The row's line, as Ionic's item takes it: 'full' where the rows around it have full lines. */
+  readonly lines = input<'full' | 'inset' | 'none'>();
   /** The picked day; undefined until one is picked. Once picked it is only ever replaced. */
   readonly value = model<string | undefined>();
 

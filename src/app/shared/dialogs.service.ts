@@ -28,6 +28,10 @@ export class Dialogs {
       cssClass: 'app-alert',
     });
     await alert.present();
+    // A message longer than the dialog (with a large text size) scrolls inside it: it takes the
+    // keyboard's focus then, so that the arrow keys can scroll it.
+    const body = alert.querySelector<HTMLElement>('.alert-message');
+    if (body && body.scrollHeight > body.clientHeight) body.tabIndex = 0;
   }
 
   /**

@@ -18,3 +18,21 @@ export function emptyNativeInputs(fields: Iterable<ElementRef<HTMLIonInputElemen
     void field?.nativeElement.getInputElement?.().then((input) => (input.value = ''));
   }
 }
+
+/**
+ * Enter in an entry field (Next or Go on a phone's keyboard): on to the next field of the screen
+ * when there is one, else what the screen's main button does (`submit`, the button's own call).
+ */
+export function enterKey(
+  event: Event,
+  next: ElementRef<HTMLIonInputElement> | undefined,
+  submit: () => void,
+): void {
+  const key = event as KeyboardEvent;
+  // An Enter that ends an input method's composition commits its text and nothing else; a key
+  // held down repeats, and would calculate or search once per repeat.
+  if (key.isComposing || key.repeat) return;
+  event.preventDefault();
+  if (next) void next.nativeElement.setFocus();
+  else submit();
+}

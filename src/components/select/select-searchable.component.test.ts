@@ -481,52 +481,28 @@ describe('the field row', () => {
     expect(host.nativeElement.querySelector('select-searchable').hasAttribute('title')).toBe(false);
   });
 
-  it('ignores an activation without a pointer (a form submission), and consumes a tap', async () => {
+  it.each([
+    ['a tap (a click count of 1)', 1],
+    ['a click with no pointer behind it (Enter, Space, a screen reader, switch access)', 0],
+  ])('opens one picker on %s, and keeps the click to itself', async (_what, detail) => {
     const host = await mount(SearchingHost);
     const outside = vi.fn();
     host.nativeElement.addEventListener('click', outside);
 
-    fieldButton(host).dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
-    expect(nav.stack.length).toBe(0);
-
-    const event = tap(fieldButton(host));
-    expect(nav.stack.length).toBe(1);
-    expect(event.defaultPrevented).toBe(true);
-    // Only the ignored activation reached the enclosing elements.
-    expect(outside).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['Enter', 'keydown'],
-    [' ', 'keyup'],
-  ])('opens from the keyboard with "%s"', async (key, opensOn) => {
-    const host = await mount(SearchingHost);
-    const button = fieldButton(host);
-    const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
-    button.dispatchEvent(down);
-    expect(down.defaultPrevented).toBe(true);
-    expect(nav.stack.length).toBe(opensOn === 'keydown' ? 1 : 0);
-    button.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
-    // The browser's own click for the key has no pointer behind it and is ignored.
-    button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
-    expect(nav.stack.length).toBe(1);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, detail });
+    fieldButton(host).dispatchEvent(event);
+    expect(nav.calls).toEqual(['push']);
     expect(nav.picker()).toBeDefined();
-  });
-
-  it('does not open on a held Enter repeating, nor on a Space released that was pressed elsewhere', async () => {
-    const host = await mount(SearchingHost);
-    const button = fieldButton(host);
-    button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', repeat: true, bubbles: true }));
-    button.dispatchEvent(new KeyboardEvent('keyup', { key: ' ', bubbles: true }));
-    button.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
-    expect(nav.stack.length).toBe(0);
+    expect(event.defaultPrevented).toBe(true);
+    expect(outside).not.toHaveBeenCalled();
   });
 
   it('opens one picker for a double tap, and again once that push has ended', async () => {
     const host = await mount(SearchingHost);
     tap(fieldButton(host));
     tap(fieldButton(host));
-    fieldButton(host).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    // A held Enter: the button's own clicks, which carry no pointer.
+    fieldButton(host).dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
     expect(nav.calls).toEqual(['push']);
     await host.whenStable();
     await nav.pop();

@@ -1,10 +1,12 @@
 // The selection control, for the next reader: a row on the host screen (SelectSearchable,
 // here) and a picker screen of its own (SelectSearchablePage, select-searchable.page.ts).
 //
-// - Who pushes the picker: the control. A tap, Enter or Space on its row runs `open`, which
-//   pushes SelectSearchablePage on the app's one stack (AppNav) with two parameters, the control
-//   itself (`selectComponent`) and the stack (`navController`, which the picker pops). Its
-//   PushGuard keeps a double tap to one picker.
+// - Who pushes the picker: the control. Every click of its row's button runs `open`: a tap, Enter
+//   or Space (the native button turns both into a click), or a click sent by a screen reader,
+//   switch access or voice control, with no pointer behind it. `open` pushes SelectSearchablePage
+//   on the app's one stack (AppNav) with two parameters, the control itself (`selectComponent`)
+//   and the stack (`navController`, which the picker pops). Its PushGuard keeps a double tap, or
+//   a held Enter, to one picker.
 // - Who fills its list: the host. The picker shows the control's one list object. As it opens
 //   and at every keystroke it runs `filterItems`: with a host listening to `onSearch` (every host
 //   of the app), the control emits `onSearch` with the search text and the host's handler
@@ -117,7 +119,6 @@ export class SelectSearchable implements ControlValueAccessor, OnInit, OnChanges
 
   private propagateChange: (value: SelectItem) => void = () => undefined;
   private propagateTouched: () => void = () => undefined;
-  protected spacePressed = false;
   private readonly pushes = new PushGuard(this.appNav);
 
   /** The items offered: assigning empties the one list object and appends the new items. */
@@ -169,31 +170,11 @@ export class SelectSearchable implements ControlValueAccessor, OnInit, OnChanges
     }
   }
 
-  /** A tap on the row. Activations with no pointer behind them (a form's submission) are ignored. */
+  /**
+   * A click of the row's button, whatever sent it: a tap, Enter or Space (the native button's own
+   * click), or a screen reader, switch access or voice control (a click with no pointer behind it).
+   */
   _click(event: MouseEvent): void {
-    if (event.detail === 0) return;
-    event.preventDefault();
-    event.stopPropagation();
-    this.open();
-  }
-
-  /** Enter on the focused row opens the picker, as a tap does. */
-  protected onKeydown(event: KeyboardEvent): void {
-    if (event.key === 'Enter') {
-      event.preventDefault();
-      event.stopPropagation();
-      if (!event.repeat) this.open();
-    } else if (event.key === ' ') {
-      // Space opens on release, like a button; keep the page from scrolling meanwhile.
-      event.preventDefault();
-      this.spacePressed = true;
-    }
-  }
-
-  /** Space released on the focused row opens the picker. */
-  protected onKeyup(event: KeyboardEvent): void {
-    if (event.key !== ' ' || !this.spacePressed) return;
-    this.spacePressed = false;
     event.preventDefault();
     event.stopPropagation();
     this.open();

@@ -1,4 +1,4 @@
-import { emailHref, telephoneHref } from './agent-links';
+import { addressPieces, emailHref, telephoneHref } from './agent-links';
 
 // Each value and the link it becomes; null: no link, the value stays the plain text it is today.
 describe('telephoneHref', () => {
@@ -99,5 +99,24 @@ describe('emailHref', () => {
     ['a missing field', undefined, null],
   ])('%s', (_, value, href) => {
     expect(emailHref(value)).toBe(href);
+  });
+});
+
+// An e-mail as the card cuts it: a line may break after its "@" and before a dot, nowhere else.
+describe('addressPieces', () => {
+  it.each<[string, string[]]>([
+    ['dxb.cargo@cargo.example', ['dxb', '.cargo@', 'cargo', '.example']],
+    [
+      'operations.manchester@northern-freight.example',
+      ['operations', '.manchester@', 'northern-freight', '.example'],
+    ],
+    ['a@b.example', ['a@', 'b', '.example']],
+    ['lhr..cargo@@x', ['lhr', '.', '.cargo@', '@', 'x']],
+    ['.lead@', ['.lead@']],
+    ['no-address-here', ['no-address-here']],
+    ['', []],
+  ])('%s', (text, pieces) => {
+    expect(addressPieces(text)).toEqual(pieces);
+    expect(addressPieces(text).join('')).toBe(text);
   });
 });

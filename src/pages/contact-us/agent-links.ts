@@ -71,3 +71,25 @@ export function emailHref(value: unknown): string | null {
   if (!parts || parts[1].length > MAX_LOCAL || address.length > MAX_ADDRESS) return null;
   return `mailto:${address}`;
 }
+
+/**
+ * An e-mail address cut into the pieces between which a line may break: after its "@" and
+ * before each dot, where a reader still sees an address (never inside a name).
+ */
+export function addressPieces(text: string): string[] {
+  const pieces: string[] = [];
+  let piece = '';
+  for (const ch of text) {
+    if (ch === '.' && piece !== '') {
+      pieces.push(piece);
+      piece = '';
+    }
+    piece += ch;
+    if (ch === '@') {
+      pieces.push(piece);
+      piece = '';
+    }
+  }
+  if (piece !== '') pieces.push(piece);
+  return pieces;
+}

@@ -14,7 +14,7 @@ import { searchTable } from '../../components/select/table-search';
 import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
 import { recordField, recordText } from '../../providers/http-scedule/record-text';
 import { AddressMarkupPipe } from './address-markup.pipe';
-import { emailHref, telephoneHref } from './agent-links';
+import { addressPieces, emailHref, telephoneHref } from './agent-links';
 import { OFFICES, Office, isOffice, officeMatches } from './offices';
 
 /** An agent's card is over a third of a phone's screen high: the first batch is the three that fill it. */
@@ -103,6 +103,8 @@ interface AgentCard {
   telephoneHref: string | null;
   Fax: string;
   Email: string;
+  /** The e-mail in the pieces a line may break between (see addressPieces). */
+  emailPieces: string[];
   /** The e-mail as a `mailto:` address, when it is one plain address; else null (text). */
   emailHref: string | null;
   OpenHrs: string;
@@ -116,6 +118,7 @@ function agentCard(record: unknown): AgentCard {
     telephoneHref: telephoneHref(recordField(record, 'Telephone')),
     Fax: recordText(record, 'Fax'),
     Email: recordText(record, 'Email'),
+    emailPieces: addressPieces(recordText(record, 'Email')),
     emailHref: emailHref(recordField(record, 'Email')),
     OpenHrs: recordText(record, 'OpenHrs'),
   };

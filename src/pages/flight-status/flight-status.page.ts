@@ -6,7 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 
 import { calendarDay, dateText } from '../../app/shared/date-text';
 import { Dialogs } from '../../app/shared/dialogs.service';
-import { typed } from '../../app/shared/entry-field';
+import { enterKey, typed } from '../../app/shared/entry-field';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import { DateField } from '../../app/shared/date-field.component';
 import { FlightStatusDtlPage } from '../flight-status-dtl/flight-status-dtl.page';
@@ -31,6 +31,11 @@ export class FlightStatusPage extends FeaturePage {
   constructor() {
     super();
     console.log('ionViewDidLoad FlightStatusPage');
+  }
+
+  /** Enter in the flight number, the screen's one entry field: Search. */
+  protected enter(event: Event): void {
+    enterKey(event, undefined, () => this.openFlightDetails(this.Flightno(), this.myDate()));
   }
 
   openFlightDetails(flightNo: string | undefined, FlightDate: string | undefined): void {

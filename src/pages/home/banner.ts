@@ -7,7 +7,7 @@ const PAGER_STYLES = `
   .swiper-pagination { position: absolute; left: 0; bottom: 8px; width: 100%; text-align: center; z-index: 10; }
   .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px;
     border-radius: 50%; background: #fff; opacity: 0.55; }
-  .swiper-pagination-bullet-active { opacity: 1; background: var(--swiper-theme-color, #fff); }
+  .swiper-pagination-bullet-active { opacity: 1; background: var(--ion-color-primary-color-dark, #0d3b66); }
 `;
 
 /** The class the banner carries once the slide show runs (until then it shows its first picture). */

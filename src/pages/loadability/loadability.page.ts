@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal, viewChildren } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,7 +9,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { Dialogs } from '../../app/shared/dialogs.service';
-import { typed } from '../../app/shared/entry-field';
+import { enterKey, typed } from '../../app/shared/entry-field';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import {
   AIRCRAFT_TYPES,
@@ -44,6 +44,9 @@ import {
 })
 export class LoadabilityPage extends FeaturePage {
   private readonly dialogs = inject(Dialogs);
+  private readonly fields = viewChildren<string, ElementRef<HTMLIonInputElement>>('field', {
+    read: ElementRef,
+  });
 
   protected readonly aircraftTypes = AIRCRAFT_TYPES;
   protected readonly cargoHolds = CARGO_HOLDS;
@@ -65,6 +68,13 @@ export class LoadabilityPage extends FeaturePage {
   constructor() {
     super();
     console.log('ionViewDidLoad LoadabilityPage');
+  }
+
+  /** Enter in the entry field at `index`: the next field, or Calculate from the last. */
+  protected enter(event: Event, index: number): void {
+    enterKey(event, this.fields()[index + 1], () =>
+      this.lodabilityCheck(this.hig(), this.wid(), this.len(), this.Tilled(), this.CargoHd(), this.AirType()),
+    );
   }
 
   /** Shows one alert: the first missing entry, else whether the piece fits the chosen hold. */

@@ -8,7 +8,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { Dialogs } from '../../app/shared/dialogs.service';
-import { emptyNativeInputs, typed } from '../../app/shared/entry-field';
+import { emptyNativeInputs, enterKey, typed } from '../../app/shared/entry-field';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import { DateField } from '../../app/shared/date-field.component';
 import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
@@ -85,6 +85,13 @@ export class StorageCalPage extends FeaturePage {
   ): void {
     const enquiry: StorageEnquiry = { type, tax, Loc, myDate, weight, clrDate };
     this.service.getJsonHolidays(() => void this.check(enquiry), logFailure);
+  }
+
+  /** Enter in the weight, the screen's one entry field: Charges. */
+  protected enter(event: Event): void {
+    enterKey(event, undefined, () =>
+      this.datediff(this.type(), this.tax(), this.Loc(), this.myDate(), this.weight(), this.clrDate()),
+    );
   }
 
   /** Empties every input but the clearing date. */

@@ -6,7 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 
 import { Dialogs } from '../../app/shared/dialogs.service';
 import { DeviceStatusBar } from '../../app/shared/device.service';
-import { emptyNativeInputs, typed } from '../../app/shared/entry-field';
+import { emptyNativeInputs, enterKey, typed } from '../../app/shared/entry-field';
 import { FEATURE_PAGE_IMPORTS, FeaturePage } from '../../app/shared/feature-page';
 import { formatFixed } from './fixed-point';
 import {
@@ -56,6 +56,13 @@ export class VolumeCalPage extends FeaturePage {
     console.log('ionViewDidLoad VolumeCalPage');
     void this.statusBar.overlaysWebView(true);
     void this.statusBar.backgroundColorByHexString('#ffffff');
+  }
+
+  /** Enter in the entry field at `index`: the next field, or Calculate from the last. */
+  protected enter(event: Event, index: number): void {
+    enterKey(event, this.fields()[index + 1], () =>
+      this.volumecal(this.hig(), this.wid(), this.len(), this.NOP()),
+    );
   }
 
   /** Checks the entries in screen order, then adds a line and works the total out afresh. */

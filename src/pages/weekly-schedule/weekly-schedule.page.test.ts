@@ -159,12 +159,14 @@ describe('WeeklySchedulePage', () => {
     button.click();
     cards[5].querySelector('button')!.click();
     const push = (FlightNo: string) => ['push', FlightStatusDtlPage, { FlightNo, FlightDate: '2-29-2020' }];
-    expect(fakes.events).toEqual([push('EK9887')]);
+    // Under the status query's 4 s indicator, while the details wait for their reply.
+    const indicator = ['loading', 4000];
+    expect(fakes.events).toEqual([indicator, push('EK9887')]);
     // Back on the results later, a tap opens a status again.
     fakes.stack.endPushes();
     await settle();
     cards[5].querySelector('button')!.click();
-    expect(fakes.events).toEqual([push('EK9887'), push('VK0121')]);
+    expect(fakes.events).toEqual([indicator, push('EK9887'), indicator, push('VK0121')]);
     expect(requests()).toHaveLength(1);
   });
 

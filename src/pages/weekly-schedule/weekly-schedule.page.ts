@@ -96,10 +96,14 @@ export class WeeklySchedulePage extends FeaturePage implements OnInit {
     );
   }
 
-  /** A card's tap: the status of its flight on the day these results are for. */
+  /**
+   * A card's tap: the status of its flight on the day these results are for, under the same
+   * 4 s indicator as the status query's search shows while its details screen waits for the reply.
+   */
   openFlightStatus(flightNo: string): void {
     // The second tap of a double tap comes before the details screen covers this one.
     if (this.pushes.pushing) return;
+    void this.dialogs.loading(4000);
     void this.pushes.push(FlightStatusDtlPage, { FlightNo: flightNo, FlightDate: this.datefromSch });
   }
 
