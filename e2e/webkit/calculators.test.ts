@@ -101,7 +101,7 @@ test('volume: a user adds up a consignment line by line, and is refused an empty
     ['', '', '', '', ''],
     ['100', '40', '50', '2', '400000.0000'],
     ['30', '10', '20', '1', '6000.0000'],
-    ['', 'Total CBM', '', '0.4060'],
+    ['Total CBM', '0.4060'],
   ]);
   for (const label of fields) expect(await (await app.find({ field: label })).getValue()).toBe('');
 });
