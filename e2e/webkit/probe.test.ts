@@ -30,17 +30,22 @@ test('the probe hears the policy blocking a script and a picture, an uncaught er
     heard.push(...(await app.reports()));
     return heard.length;
   }).toBe(4);
-  expect(heard).toEqual([
-    { kind: 'csp', directive: 'script-src-elem', blocked: 'inline', disposition: 'enforce' },
-    {
-      kind: 'csp',
-      directive: 'img-src',
-      blocked: 'https://elsewhere.example/logo.png',
-      disposition: 'enforce',
-    },
-    { kind: 'error', message: expect.stringContaining('thrown from a timer') },
-    { kind: 'error', message: 'Uncaught (in promise): left unhandled' },
-  ]);
+  // The violation reports come as tasks of their own, so they may land before or after the
+  // errors: the four are compared as a set.
+  expect(heard).toHaveLength(4);
+  expect(heard).toEqual(
+    expect.arrayContaining([
+      { kind: 'csp', directive: 'script-src-elem', blocked: 'inline', disposition: 'enforce' },
+      {
+        kind: 'csp',
+        directive: 'img-src',
+        blocked: 'https://elsewhere.example/logo.png',
+        disposition: 'enforce',
+      },
+      { kind: 'error', message: expect.stringContaining('thrown from a timer') },
+      { kind: 'error', message: 'Uncaught (in promise): left unhandled' },
+    ]),
+  );
   expect(standIn.strays).toEqual([]);
 });
 
