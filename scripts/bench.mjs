@@ -22,7 +22,14 @@ import { chromium, devices } from '@playwright/test';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const resultsDir = join(root, 'bench/results');
-const ports = { app: 4391, baseline: 4392, lighthouse: 4393 };
+// BENCH_PORT moves the three ports, so that two checkouts can measure at once.
+const portBase = Number(process.env['BENCH_PORT'] ?? 4391);
+const ports = { app: portBase, baseline: portBase + 1, lighthouse: portBase + 2 };
+// --only=b,g,c,e,f measures only those parts (c stands for the keystrokes, (c) and (d)); the
+// sizes (a) are always read. Without it, every part.
+const onlyArg = process.argv.find((a) => a.startsWith('--only='));
+const only = onlyArg ? new Set(onlyArg.slice('--only='.length).split(',')) : null;
+const wanted = (letter) => !only || only.has(letter);
 const LOAD_RUNS = 7;
 const DEEP_LINK_RUNS = 5;
 const KEY_RUNS = 15;
@@ -802,6 +809,8 @@ function table(rows) {
 
 /** Runs one part of the benchmark; a part that cannot run says why and the others go on. */
 async function part(name, fn) {
+  const letter = /^\((\w)\)/.exec(name)?.[1];
+  if (letter && !wanted(letter)) return { error: 'left out by --only' };
   console.log(`${name} ...`);
   try {
     return await fn();
