@@ -93,7 +93,12 @@ export function webkitTour(app: App, shot: Tour['shot']): Tour {
       });
     },
     shot,
-    tap: async (target) => (await element(app, target)).click(),
+    // The pointer rests off the app after a tap, as after every other tap of the suite: left on the
+    // page, it hovers whatever the next screen draws under it, once WebKit gets round to it.
+    async tap(target) {
+      await (await element(app, target)).click();
+      await app.rest();
+    },
     fill: async (target, text) => app.fill(await element(app, target), text),
     expectTitle: (heading) => app.expectTitle(heading),
     expectShown: (target) => poll(() => isShown(app, target)).toBe(true),
