@@ -7,10 +7,10 @@ import { HomePage } from '../pages/home/home.page';
 import { ContactUsPage } from '../pages/contact-us/contact-us.page';
 import { environment } from '../environments/environment';
 import { MyApp } from './app.component';
-import { AppNav, HOME_PAGE } from './shared/app-nav.service';
-import { BackKey } from './shared/back-key';
+import { AppNav, HOME_PAGE } from './navigation/app-nav.service';
+import { BackKey } from './navigation/back-key';
 import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
-import { NavHistory } from './shared/nav-history';
+import { NavHistory } from './navigation/nav-history';
 import { WebPages } from './shared/web-pages.service';
 
 describe('MyApp start-up', () => {

@@ -20,12 +20,12 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 
 import { HomePage } from '../pages/home/home.page';
 import { environment } from '../environments/environment';
-import { AppNav, NavElement } from './shared/app-nav.service';
-import { BackKey, menuSettled } from './shared/back-key';
-import { NavHistory } from './shared/nav-history';
-import { pageForPath, pathSegment } from './shared/deep-link';
+import { AppNav, NavElement } from './navigation/app-nav.service';
+import { BackKey, menuSettled } from './navigation/back-key';
+import { NavHistory } from './navigation/nav-history';
+import { pageForPath, pathSegment } from './navigation/deep-link';
 import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
-import { ScreenLoader } from './shared/screen-loader';
+import { ScreenLoader } from './navigation/screen-loader';
 import { WebPages } from './shared/web-pages.service';
 import { registerIcons } from './icons';
 import { defineElements } from './ionic';

@@ -15,7 +15,7 @@ import { StorageCalPage } from '../pages/storage-cal/storage-cal.page';
 import { VolumeCalPageModule } from '../pages/volume-cal/volume-cal.module';
 import { VolumeCalPage } from '../pages/volume-cal/volume-cal.page';
 import { registerScreenIcons } from './icons';
-import { DEEP_LINKS, DeepLink } from './shared/deep-link';
+import { DEEP_LINKS, DeepLink } from './navigation/deep-link';
 
 registerScreenIcons();
 

@@ -6,9 +6,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BackButton } from './back-button.component';
-import { AppNav } from './app-nav.service';
+import { AppNav } from '../navigation/app-nav.service';
 import { HomeButton } from './home-button.component';
-import { PushGuard } from './push-guard';
+import { PushGuard } from '../navigation/push-guard';
 
 /**
  * What the markup of every feature screen uses: the title bar (back control, title, home button)

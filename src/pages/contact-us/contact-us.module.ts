@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 
 import { SelectSearchableModule } from '../../components/select/select-searchable.module';
-import { provideDeepLink } from '../../app/shared/deep-link';
+import { provideDeepLink } from '../../app/navigation/deep-link';
 import { ContactUsPage } from './contact-us.page';
 
 /** Registers the screen and the path by which it can be opened at start, alone on the stack. */

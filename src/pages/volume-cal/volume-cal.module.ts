@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { provideDeepLink } from '../../app/shared/deep-link';
+import { provideDeepLink } from '../../app/navigation/deep-link';
 import { VolumeCalPage } from './volume-cal.page';
 
 /** Registers the screen and the path by which it can be opened at start, alone on the stack. */

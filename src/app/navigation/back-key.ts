@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { AppNav, HOME_PAGE, NavElement } from './app-nav.service';
-import { DeviceApp } from './device.service';
+import { DeviceApp } from '../shared/device.service';
 
 /** What stands on the screen when the back key (or the browser's Back) is pressed. */
 export interface BackState {

@@ -2,8 +2,8 @@ import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 
 import { DeepLink } from './deep-link';
 
-import { firstScreenDrawn } from './frames';
-import { StartFetches } from './start-fetches';
+import { firstScreenDrawn } from '../shared/frames';
+import { StartFetches } from '../shared/start-fetches';
 
 /** The file that holds every screen but the home screen (src/app/screens.ts). */
 export type ScreensFile = typeof import('../screens');
