@@ -21,7 +21,8 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { HomePage } from '../pages/home/home.page';
 import { environment } from '../environments/environment';
 import { AppNav, NavElement } from './navigation/app-nav.service';
-import { BackKey, menuSettled } from './navigation/back-key';
+import { BackKey } from './navigation/back-key';
+import { menuSettled } from './navigation/menu';
 import { NavHistory } from './navigation/nav-history';
 import { pageForPath, pathSegment } from './navigation/deep-link';
 import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';

@@ -11,6 +11,7 @@ const TRANSITION_LIMIT_MS = 2000;
 /** What a view of the stack exposes (the ion-nav element's view controller). */
 interface NavView {
   element?: HTMLElement;
+  component?: unknown;
 }
 
 /** The part of the ion-nav element the app uses. */
@@ -20,6 +21,19 @@ export interface NavElement extends HTMLElement {
   setRoot(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean>;
   getLength(): Promise<number>;
   getByIndex(index: number): Promise<NavView | undefined>;
+}
+
+/** The stack as the back key and the browser history see it. */
+export interface StackState {
+  depth: number;
+  root: Type<unknown> | undefined;
+}
+
+/** The stack's depth and bottom screen, read from the ion-nav element. */
+export async function readStack(nav: NavElement): Promise<StackState> {
+  const depth = await nav.getLength();
+  const bottom = depth > 0 ? await nav.getByIndex(0) : undefined;
+  return { depth, root: bottom?.component as Type<unknown> | undefined };
 }
 
 /**

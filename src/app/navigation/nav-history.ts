@@ -1,7 +1,8 @@
 import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 
-import { AppNav, HOME_PAGE, NavElement } from './app-nav.service';
-import { BackKey, MENU_EVENTS, StackState, readStack } from './back-key';
+import { AppNav, HOME_PAGE, NavElement, StackState, readStack } from './app-nav.service';
+import { BackKey } from './back-key';
+import { MENU_EVENTS } from './menu';
 import { DeepLinks, segmentOf } from './deep-link';
 import { ScreenLoader } from './screen-loader';
 
