@@ -1,7 +1,6 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 
 import { ScreenFocus } from './screen-focus';
-import { dropStrayCaret } from './stray-caret';
 
 /** The home screen class, provided at start-up so that screens can return home without importing it. */
 export const HOME_PAGE = new InjectionToken<Type<unknown>>('HOME_PAGE');
@@ -67,14 +66,10 @@ export class AppNav {
     el.addEventListener('ionNavDidChange', () => {
       this.shown();
       this.settle();
-      // The screen that went may have taken the focused field, and left its caret behind; the
-      // focus moves into the screen now on top. The first screen took the place of none: there
-      // the look for a caret would only lay out the whole screen ahead of its first frame, and
-      // the focus stays where the page starts.
-      if (!first) {
-        dropStrayCaret(el.ownerDocument);
-        focus.changed();
-      }
+      // The focus (and the caret of a field that went) moves into the screen now on top. The
+      // first screen took the place of none: there the look for a caret would only lay out the
+      // whole screen ahead of its first frame, and the focus stays where the page starts.
+      if (!first) focus.changed();
       first = false;
     });
   }
