@@ -11,7 +11,7 @@ import { Capacitor } from '@capacitor/core';
 import { provideIonic } from './ionic';
 
 import { HomePage } from '../pages/home/home.page';
-import { HOME_PAGE } from './navigation/app-nav.service';
+import { HOME_PAGE } from './navigation';
 import { whenStartComplete } from './shared/start-fetches';
 import { provideWorkerUpdates } from './shared/worker-updates';
 import { AppModule } from './app.module';

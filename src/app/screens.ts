@@ -9,7 +9,7 @@ import { LoadabilityPage } from '../pages/loadability/loadability.page';
 import { StorageCalPage } from '../pages/storage-cal/storage-cal.page';
 import { VolumeCalPage } from '../pages/volume-cal/volume-cal.page';
 import { registerScreenIcons } from './icons';
-import type { DeepLinks } from './navigation/deep-link';
+import type { DeepLinks } from './navigation';
 
 registerScreenIcons();
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { registerIcons, registerScreenIcons } from '../app/icons';
-import { AppNav, HOME_PAGE } from '../app/navigation/app-nav.service';
+import { AppNav, HOME_PAGE } from '../app/navigation';
 import { AlertText, Dialogs } from '../app/shared/dialogs.service';
 import { FailureHandler, HttpSceduleProvider } from '../providers/http-scedule/http-scedule';
 

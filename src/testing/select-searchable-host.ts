@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { registerIcons, registerScreenIcons } from '../app/icons';
-import { AppNav } from '../app/navigation/app-nav.service';
+import { AppNav } from '../app/navigation';
 import {
   SelectItem,
   SelectSearchable,

@@ -6,9 +6,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BackButton } from './back-button.component';
-import { AppNav } from '../navigation/app-nav.service';
+import { AppNav, PushGuard } from '../navigation';
 import { HomeButton } from './home-button.component';
-import { PushGuard } from '../navigation/push-guard';
 
 /**
  * What the markup of every feature screen uses: the title bar (back control, title, home button)
