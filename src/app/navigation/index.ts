@@ -23,6 +23,10 @@
  *   would close, has a history entry; Back is one press of the key, so it never leaves the app
  *   from a screen above home. The address names the bottom screen's path while it has one, else
  *   "/", so a reload opens what the address says.
+ *
+ * All that this file exports is part of the start files. The back button is not (the home
+ * screen has none): it is imported from its own file, as a re-export here would bring it and
+ * Ionic's element into the start (12 kB raw; the start's size budget fails the build).
  */
 export { AppNav, HOME_PAGE } from './app-nav.service';
 export { AppStack } from './app-stack.component';

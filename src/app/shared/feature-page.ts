@@ -5,8 +5,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { BackButton } from './back-button.component';
 import { AppNav, PushGuard } from '../navigation';
+import { BackButton } from '../navigation/back-button.component';
 import { HomeButton } from './home-button.component';
 
 /**
