@@ -1,6 +1,6 @@
 import {
   ApplicationConfig,
-  importProvidersFrom,
+  ErrorHandler,
   isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -14,7 +14,8 @@ import { HomePage } from '../pages/home/home.page';
 import { HOME_PAGE } from './navigation';
 import { whenStartComplete } from './shared/start-fetches';
 import { provideWorkerUpdates } from './shared/worker-updates';
-import { AppModule } from './app.module';
+import { DeviceBrowser, DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
+import { AppErrorHandler } from './shared/error-handler';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -35,7 +36,11 @@ export const appConfig: ApplicationConfig = {
       registrationStrategy: whenStartComplete(30_000),
     }),
     provideWorkerUpdates(),
-    importProvidersFrom(AppModule),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    // The device's status bar, splash screen and in-app browser: on the web, calls that do nothing.
+    DeviceStatusBar,
+    DeviceSplashScreen,
+    DeviceBrowser,
     { provide: HOME_PAGE, useValue: HomePage },
   ],
 };
