@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { ContactUsPage } from '../pages/contact-us/contact-us.page';
 import { environment } from '../environments/environment';
@@ -9,6 +8,7 @@ import { MyApp } from './app.component';
 import { AppNav } from './navigation';
 import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
 import { WebPages } from './shared/web-pages.service';
+import { IONIC_CONFIG, provideIonic } from './ionic';
 
 describe('MyApp start-up', () => {
   let signalReady: () => void;
@@ -20,7 +20,7 @@ describe('MyApp start-up', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        provideIonicAngular({}),
+        provideIonic(IONIC_CONFIG),
         { provide: Platform, useValue: { ready: () => ready } },
         {
           provide: DeviceStatusBar,

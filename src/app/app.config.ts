@@ -8,7 +8,7 @@ import {
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { provideIonic } from './ionic';
+import { IONIC_CONFIG, provideIonic } from './ionic';
 
 import { HomePage } from '../pages/home/home.page';
 import { HOME_PAGE } from './navigation';
@@ -21,8 +21,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    // Ionic listens for the back key in the browser too, where only the browser suite sends it.
-    provideIonic({ useSetInputAPI: true, hardwareBackButton: true }),
+    provideIonic(IONIC_CONFIG),
     provideHttpClient(withFetch()),
     // The production web build's offline start. The development build has no such worker: there
     // the sample service's own worker answers the cargo hosts, and the two never run together.

@@ -1,7 +1,7 @@
 import { Component, ErrorHandler, Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { provideIonic } from '../ionic';
+import { IONIC_CONFIG, provideIonic } from '../ionic';
 import { AppNav, HOME_PAGE } from './app-nav.service';
 import { AppStack } from './app-stack.component';
 import { BackKey } from './back-key';
@@ -31,7 +31,7 @@ describe('AppStack', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        provideIonic({}),
+        provideIonic(IONIC_CONFIG),
         { provide: HOME_PAGE, useValue: HomeStub },
         { provide: ErrorHandler, useValue: { handleError: (err: unknown) => void handled.push(err) } },
         {
