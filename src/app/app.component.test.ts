@@ -1,47 +1,36 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { HomePage } from '../pages/home/home.page';
 import { ContactUsPage } from '../pages/contact-us/contact-us.page';
 import { environment } from '../environments/environment';
 import { MyApp } from './app.component';
-import { AppNav, HOME_PAGE } from './shared/app-nav.service';
-import { BackKey } from './shared/back-key';
+import { AppNav } from './navigation';
 import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
-import { NavHistory } from './shared/nav-history';
 import { WebPages } from './shared/web-pages.service';
+import { IONIC_CONFIG, provideIonic } from './ionic';
 
 describe('MyApp start-up', () => {
   let signalReady: () => void;
   const calls: string[] = [];
-  const started: [string, Element][] = [];
 
   beforeEach(() => {
     calls.length = 0;
-    started.length = 0;
     const ready = new Promise<string>((resolve) => (signalReady = () => resolve('dom')));
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        provideIonicAngular({}),
-        { provide: HOME_PAGE, useValue: HomePage },
+        provideIonic(IONIC_CONFIG),
         { provide: Platform, useValue: { ready: () => ready } },
         {
           provide: DeviceStatusBar,
           useValue: { styleDefault: async () => void calls.push('statusBar.styleDefault') },
         },
         { provide: DeviceSplashScreen, useValue: { hide: async () => void calls.push('splash.hide') } },
-        { provide: BackKey, useValue: { start: (nav: Element) => void started.push(['backKey', nav]) } },
-        { provide: NavHistory, useValue: { start: (nav: Element) => void started.push(['history', nav]) } },
         { provide: WebPages, useValue: { openBeside: (url: string) => void calls.push(`beside ${url}`) } },
         {
           provide: AppNav,
           useValue: {
-            attach: () => undefined,
-            // No ion-nav here draws a screen: the fetch after the first screen never starts.
-            firstScreenShown: new Promise<void>(() => undefined),
             setRoot: async (page: unknown) => void calls.push(`root ${page === ContactUsPage}`),
             during: <T>(change: Promise<T>) => {
               calls.push('change asked');
@@ -51,29 +40,17 @@ describe('MyApp start-up', () => {
         },
       ],
     });
-    // The stack element alone: the menu and the home screen are proved in the browser.
-    TestBed.overrideComponent(MyApp, { set: { template: '<ion-nav></ion-nav>' } });
+    // The menu and the home screen are proved in the browser, the stack's start in AppStack's tests.
+    TestBed.overrideComponent(MyApp, { set: { template: '' } });
   });
 
-  it('roots the stack at home at once and touches the device only on the ready signal', async () => {
-    const app = TestBed.createComponent(MyApp).componentInstance;
-    expect(app.rootPage()).toBe(HomePage);
+  it('touches the device only on the ready signal', async () => {
+    TestBed.createComponent(MyApp);
     await Promise.resolve();
     expect(calls).toEqual([]);
 
     signalReady();
     await vi.waitFor(() => expect(calls).toEqual(['statusBar.styleDefault', 'splash.hide']));
-  });
-
-  it('hands the stack to the back key and the browser history once it is in the page', () => {
-    const fixture = TestBed.createComponent(MyApp);
-    expect(started).toEqual([]);
-    fixture.detectChanges();
-    const nav = fixture.nativeElement.querySelector('ion-nav');
-    expect(started).toEqual([
-      ['backKey', nav],
-      ['history', nav],
-    ]);
   });
 
   it('builds the four menu entries in order, web pages over plain HTTP', async () => {

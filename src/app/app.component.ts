@@ -1,15 +1,4 @@
-import {
-  AfterViewInit,
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  ElementRef,
-  ErrorHandler,
-  Type,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ErrorHandler, Type, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
@@ -18,14 +7,9 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
-import { HomePage } from '../pages/home/home.page';
 import { environment } from '../environments/environment';
-import { AppNav, NavElement } from './shared/app-nav.service';
-import { BackKey, menuSettled } from './shared/back-key';
-import { NavHistory } from './shared/nav-history';
-import { pageForPath, pathSegment } from './shared/deep-link';
+import { AppNav, AppStack, ScreenLoader, menuSettled } from './navigation';
 import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
-import { ScreenLoader } from './shared/screen-loader';
 import { WebPages } from './shared/web-pages.service';
 import { registerIcons } from './icons';
 import { defineElements } from './ionic';
@@ -45,43 +29,29 @@ export interface MenuEntry {
 }
 
 // The side menu's Ionic elements, without Ionic Angular's wrappers (see defineElements). The
-// stack keeps its wrapper: that is what draws Angular components as its screens.
+// stack (AppStack) keeps its wrapper: that is what draws Angular components as its screens.
 defineElements(defineApp, defineMenu, defineContent, defineList, defineIcon);
 
 @Component({
   selector: 'app-root',
-  imports: [IonNav],
+  imports: [AppStack],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
-export class MyApp implements AfterViewInit {
+export class MyApp {
   private readonly nav = inject(AppNav);
   private readonly statusBar = inject(DeviceStatusBar);
   private readonly splashScreen = inject(DeviceSplashScreen);
-  private readonly backKey = inject(BackKey);
-  private readonly history = inject(NavHistory);
   private readonly webPages = inject(WebPages);
   private readonly screens = inject(ScreenLoader);
   private readonly errors = inject(ErrorHandler);
   private readonly menus = inject(MenuController);
 
-  /**
-   * The first screen: home, unless the address names one of the screens that have a path. The
-   * stack stays empty until that screen's code is there, so that it is the first screen drawn.
-   */
-  readonly rootPage = signal<Type<unknown> | undefined>(
-    pathSegment(window.location.pathname) ? undefined : HomePage,
-  );
-
   readonly pages: readonly MenuEntry[];
-
-  private readonly navRef = viewChild.required(IonNav, { read: ElementRef });
 
   constructor() {
     registerIcons();
-    if (!this.rootPage()) this.rootAtPath(window.location.pathname);
-    this.screens.loadAfterStart(this.nav.firstScreenShown);
     inject(Platform)
       .ready()
       .then(async () => {
@@ -107,13 +77,6 @@ export class MyApp implements AfterViewInit {
     ];
   }
 
-  ngAfterViewInit(): void {
-    const nav = this.navRef().nativeElement as NavElement;
-    this.nav.attach(nav);
-    this.backKey.start(nav);
-    this.history.start(nav);
-  }
-
   /**
    * A tap on an entry: the menu closes through Ionic's menu controller (`close`, which cannot
    * reopen a menu that is closing, where a toggle could), once it has finished opening if the
@@ -134,16 +97,5 @@ export class MyApp implements AfterViewInit {
         // Its code could not be fetched: logged, and the next tap tries again.
         .catch((err: unknown) => this.errors.handleError(err));
     }
-  }
-
-  /** Roots the stack at the screen the address names, home when it names none (or it cannot load). */
-  private rootAtPath(path: string): void {
-    this.screens.load().then(
-      () => this.rootPage.set(pageForPath(this.screens.deepLinks(), path) ?? HomePage),
-      (err: unknown) => {
-        this.errors.handleError(err);
-        this.rootPage.set(HomePage);
-      },
-    );
   }
 }

@@ -1,6 +1,6 @@
 import {
   ApplicationConfig,
-  importProvidersFrom,
+  ErrorHandler,
   isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -8,20 +8,20 @@ import {
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { provideIonic } from './ionic';
+import { IONIC_CONFIG, provideIonic } from './ionic';
 
 import { HomePage } from '../pages/home/home.page';
-import { HOME_PAGE } from './shared/app-nav.service';
+import { HOME_PAGE } from './navigation';
 import { whenStartComplete } from './shared/start-fetches';
 import { provideWorkerUpdates } from './shared/worker-updates';
-import { AppModule } from './app.module';
+import { DeviceBrowser, DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
+import { AppErrorHandler } from './shared/error-handler';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    // Ionic listens for the back key in the browser too, where only the browser suite sends it.
-    provideIonic({ useSetInputAPI: true, hardwareBackButton: true }),
+    provideIonic(IONIC_CONFIG),
     provideHttpClient(withFetch()),
     // The production web build's offline start. The development build has no such worker: there
     // the sample service's own worker answers the cargo hosts, and the two never run together.
@@ -35,7 +35,11 @@ export const appConfig: ApplicationConfig = {
       registrationStrategy: whenStartComplete(30_000),
     }),
     provideWorkerUpdates(),
-    importProvidersFrom(AppModule),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    // The device's status bar, splash screen and in-app browser: on the web, calls that do nothing.
+    DeviceStatusBar,
+    DeviceSplashScreen,
+    DeviceBrowser,
     { provide: HOME_PAGE, useValue: HomePage },
   ],
 };

@@ -32,3 +32,13 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
 export function defineElements(...defines: readonly (() => void)[]): void {
   for (const define of defines) define();
 }
+
+/**
+ * Ionic's settings, for the app and for the unit tests alike: a pushed screen's parameters are
+ * set through setInput (each is an input of the screen), and Ionic listens for the back key in
+ * the browser too, where only the browser suite sends it.
+ */
+export const IONIC_CONFIG: IonicConfig & { useSetInputAPI: boolean } = {
+  useSetInputAPI: true,
+  hardwareBackButton: true,
+};

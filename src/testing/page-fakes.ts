@@ -1,11 +1,11 @@
 import { EnvironmentProviders, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { registerIcons, registerScreenIcons } from '../app/icons';
-import { AppNav, HOME_PAGE } from '../app/shared/app-nav.service';
+import { AppNav, HOME_PAGE } from '../app/navigation';
 import { AlertText, Dialogs } from '../app/shared/dialogs.service';
 import { FailureHandler, HttpSceduleProvider } from '../providers/http-scedule/http-scedule';
+import { IONIC_CONFIG, provideIonic } from '../app/ionic';
 
 /** What a screen did through its fakes, in the order it did it. */
 export type PageEvent =
@@ -137,7 +137,12 @@ export function configurePage(...providers: (Provider | EnvironmentProviders)[])
   registerScreenIcons();
   const fakes = new PageFakes();
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideIonicAngular({}), ...fakes.providers, ...providers],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonic(IONIC_CONFIG),
+      ...fakes.providers,
+      ...providers,
+    ],
   });
   return fakes;
 }

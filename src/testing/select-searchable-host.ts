@@ -1,10 +1,9 @@
 import { Component, Directive, Type, provideZonelessChangeDetection, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { registerIcons, registerScreenIcons } from '../app/icons';
-import { AppNav } from '../app/shared/app-nav.service';
+import { AppNav } from '../app/navigation';
 import {
   SelectItem,
   SelectSearchable,
@@ -13,6 +12,7 @@ import {
 } from '../components/select/select-searchable.component';
 import { SelectSearchableModule } from '../components/select/select-searchable.module';
 import { SelectSearchablePage } from '../components/select/select-searchable.page';
+import { IONIC_CONFIG, provideIonic } from '../app/ionic';
 
 export interface Port {
   name: string;
@@ -141,7 +141,7 @@ export function configureHost(): FakeNav {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular({}),
+      provideIonic(IONIC_CONFIG),
       { provide: AppNav, useValue: nav },
     ],
   });

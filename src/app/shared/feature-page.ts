@@ -5,10 +5,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { BackButton } from './back-button.component';
-import { AppNav } from './app-nav.service';
+import { AppNav, PushGuard } from '../navigation';
+import { BackButton } from '../navigation/back-button.component';
 import { HomeButton } from './home-button.component';
-import { PushGuard } from './push-guard';
 
 /**
  * What the markup of every feature screen uses: the title bar (back control, title, home button)

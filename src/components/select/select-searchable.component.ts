@@ -35,8 +35,8 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { Config } from '@ionic/angular/config';
 import { IonItem } from '@ionic/angular/ion-item';
 
-import { AppNav } from '../../app/shared/app-nav.service';
-import { PushGuard } from '../../app/shared/push-guard';
+import { AppNav } from '../../app/navigation/app-nav.service';
+import { PushGuard } from '../../app/navigation/push-guard';
 import { SelectItem, fieldOf } from './select-item';
 import { SelectSearchablePage } from './select-searchable.page';
 

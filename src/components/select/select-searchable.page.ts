@@ -25,7 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 
-import { BackButton } from '../../app/shared/back-button.component';
+import { BackButton } from '../../app/navigation/back-button.component';
 import { PickerRow, nextRows } from './picker-rows';
 import { SelectItem, fieldOf } from './select-item';
 import type { SelectSearchable } from './select-searchable.component';

@@ -19,12 +19,12 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import type { SwiperContainer } from 'swiper/element';
 
 import { environment } from '../../environments/environment';
-import { AppNav } from '../../app/shared/app-nav.service';
+import { AppNav } from '../../app/navigation/app-nav.service';
 import { WebPages } from '../../app/shared/web-pages.service';
 import { defineElements } from '../../app/ionic';
 import { afterNextPaint, firstScreenDrawn } from '../../app/shared/frames';
-import { PushGuard } from '../../app/shared/push-guard';
-import { ScreenLoader, ScreenName } from '../../app/shared/screen-loader';
+import { PushGuard } from '../../app/navigation/push-guard';
+import { ScreenLoader, ScreenName } from '../../app/navigation/screen-loader';
 import { StartFetches } from '../../app/shared/start-fetches';
 
 // The screen's Ionic elements, without Ionic Angular's wrappers (see defineElements).

@@ -3,16 +3,15 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppNav, HOME_PAGE, NavElement } from './app-nav.service';
 import { BackKey } from './back-key';
-import { DEEP_LINKS, DeepLink } from './deep-link';
+import { DeepLinks } from './deep-link';
 import { NavHistory, historyTarget } from './nav-history';
+import { ScreenLoader } from './screen-loader';
 
 class HomeStub {}
 class DirectoryStub {}
 class PickerStub {}
 
-const links: DeepLink[] = [
-  { name: 'ContactUsPage', segment: 'contact-us', component: DirectoryStub, defaultHistory: [] },
-];
+const links: DeepLinks = { 'contact-us': DirectoryStub };
 
 describe('historyTarget', () => {
   const cases: [string, Type<unknown>[], boolean, { pos: number; segment: string }][] = [
@@ -135,7 +134,8 @@ describe('NavHistory', () => {
       providers: [
         { provide: DOCUMENT, useValue: doc },
         { provide: HOME_PAGE, useValue: HomeStub },
-        { provide: DEEP_LINKS, useValue: links[0], multi: true },
+        // The screens file is there, with its paths.
+        { provide: ScreenLoader, useValue: { deepLinks: () => links } },
         {
           provide: BackKey,
           useValue: {

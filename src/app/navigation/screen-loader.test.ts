@@ -1,7 +1,5 @@
-import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { DeepLink } from './deep-link';
 import { ScreenLoader, ScreensFile, moduleAddress } from './screen-loader';
 
 const address = 'https://localhost/chunk-ABC123.js';
@@ -33,19 +31,15 @@ class TestLoader extends ScreenLoader {
   }
 }
 
-const link: DeepLink = { name: 'F', segment: 'fschedule', component: class {}, defaultHistory: [] };
-/** The injectors the screens file was asked for its paths with. */
-const asked: EnvironmentInjector[] = [];
+const FschedulePage = class {};
 const file = {
-  screens: { FschedulePage: class {} },
-  deepLinks: (parent: EnvironmentInjector) => (asked.push(parent), [link]),
+  screens: { FschedulePage },
+  deepLinks: { fschedule: FschedulePage },
 } as unknown as ScreensFile;
 
 const newLoader = () => TestBed.runInInjectionContext(() => new TestLoader());
 
 describe('ScreenLoader', () => {
-  beforeEach(() => (asked.length = 0));
-
   it('shares the one fetch under way with every caller', async () => {
     const loader = newLoader();
     const first = loader.load();
@@ -75,16 +69,14 @@ describe('ScreenLoader', () => {
     expect(await third).toBe(file);
   });
 
-  it('reads the paths of the screens once, when their file is there, with the root injector', async () => {
+  it('knows the paths of the screens once their file is there', async () => {
     const loader = newLoader();
-    expect(loader.deepLinks()).toEqual([]);
+    expect(loader.deepLinks()).toEqual({});
     const first = loader.load();
-    expect(loader.deepLinks()).toEqual([]);
+    expect(loader.deepLinks()).toEqual({});
     loader.answer(file);
     await first;
-    expect(loader.deepLinks()).toEqual([link]);
-    await loader.screen('FschedulePage');
-    expect(asked).toEqual([TestBed.inject(EnvironmentInjector)]);
+    expect(loader.deepLinks()).toEqual({ fschedule: FschedulePage });
   });
 
   it('asks the build again when the failure names no address', async () => {

@@ -37,8 +37,12 @@ export class ScreenFocus {
     if (control) this.openers.set(page, control);
   }
 
-  /** After the stack changed: the focus goes to the screen now on top. */
+  /**
+   * After the stack changed: the focus goes to the screen now on top, and a caret left behind by
+   * a field that went with its screen goes (see dropStrayCaret).
+   */
   changed(): void {
+    dropStrayCaret(this.doc);
     const page = this.topPage();
     if (!page) return;
     const opener = this.openers.get(page);
@@ -106,6 +110,29 @@ export class ScreenFocus {
 const OVERLAYS =
   'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker, ion-menu.show-menu';
 const CONTROLS = 'button, a[href], input, select, textarea, [tabindex]';
+
+/**
+ * Drops a caret that can show nowhere: the one a text field leaves behind when its screen goes
+ * (the picker's search bar, popped with its screen). The app's content cannot be selected, so
+ * such a caret is never drawn, but the browser still looks for a place to draw it after every
+ * layout, through all that content: on a screen of a thousand cards, tens of milliseconds a
+ * frame on a slow phone. A caret in the focused field, and a selection the user can see, stay.
+ */
+export function dropStrayCaret(doc: Document = document): void {
+  const selection = doc.getSelection();
+  if (!selection || selection.type === 'Range' || isEditing(doc)) return;
+  selection.removeAllRanges();
+}
+
+/** Whether the element that has the focus, inside web components too, takes typed text. */
+function isEditing(doc: Document): boolean {
+  const focused = deepActiveElement(doc);
+  return (
+    focused instanceof HTMLInputElement ||
+    focused instanceof HTMLTextAreaElement ||
+    (focused instanceof HTMLElement && focused.isContentEditable)
+  );
+}
 
 /** The element that has the focus, inside web components too. */
 function deepActiveElement(doc: Document): Element | null {

@@ -1,8 +1,9 @@
 import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 
-import { AppNav, HOME_PAGE, NavElement } from './app-nav.service';
-import { BackKey, MENU_EVENTS, StackState, readStack } from './back-key';
-import { DEEP_LINKS } from './deep-link';
+import { AppNav, HOME_PAGE, NavElement, StackState, readStack } from './app-nav.service';
+import { BackKey } from './back-key';
+import { MENU_EVENTS } from './menu';
+import { DeepLinks, segmentOf } from './deep-link';
 import { ScreenLoader } from './screen-loader';
 
 /** The state this app writes into each of its history entries. */
@@ -24,12 +25,11 @@ export function historyTarget(
   stack: StackState,
   closable: boolean,
   home: Type<unknown>,
-  links: readonly { segment: string; component: Type<unknown> }[],
+  links: DeepLinks,
 ): { pos: number; segment: string } {
   const open = closable ? 1 : 0;
   if (stack.root === home) return { pos: stack.depth - 1 + open, segment: '' };
-  const segment = links.find((link) => link.component === stack.root)?.segment ?? '';
-  return { pos: stack.depth + open, segment };
+  return { pos: stack.depth + open, segment: segmentOf(links, stack.root) };
 }
 
 /**
@@ -44,7 +44,6 @@ export class NavHistory {
   private readonly backKey = inject(BackKey);
   private readonly appNav = inject(AppNav);
   private readonly homePage = inject(HOME_PAGE);
-  private readonly startLinks = inject(DEEP_LINKS, { optional: true }) ?? [];
   /** The screens with a path come after the start, with their paths (see ScreenLoader). */
   private readonly screens = inject(ScreenLoader);
   /** Tells this run's entries from those an earlier load of the page left in the history. */
@@ -120,10 +119,12 @@ export class NavHistory {
       stack = await readStack(this.nav);
     } while (this.appNav.changing);
     if (stack.depth === 0) return;
-    const target = historyTarget(stack, this.backKey.closesSomething(), this.homePage, [
-      ...this.startLinks,
-      ...this.screens.deepLinks(),
-    ]);
+    const target = historyTarget(
+      stack,
+      this.backKey.closesSomething(),
+      this.homePage,
+      this.screens.deepLinks(),
+    );
     if (!this.started) {
       // The entry the app was opened on becomes the home screen's.
       this.history.replaceState(this.entry(0), '', this.address(''));

@@ -1,7 +1,6 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 
 import { ScreenFocus } from './screen-focus';
-import { dropStrayCaret } from './stray-caret';
 
 /** The home screen class, provided at start-up so that screens can return home without importing it. */
 export const HOME_PAGE = new InjectionToken<Type<unknown>>('HOME_PAGE');
@@ -11,6 +10,7 @@ const TRANSITION_LIMIT_MS = 2000;
 /** What a view of the stack exposes (the ion-nav element's view controller). */
 interface NavView {
   element?: HTMLElement;
+  component?: unknown;
 }
 
 /** The part of the ion-nav element the app uses. */
@@ -20,6 +20,19 @@ export interface NavElement extends HTMLElement {
   setRoot(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean>;
   getLength(): Promise<number>;
   getByIndex(index: number): Promise<NavView | undefined>;
+}
+
+/** The stack as the back key and the browser history see it. */
+export interface StackState {
+  depth: number;
+  root: Type<unknown> | undefined;
+}
+
+/** The stack's depth and bottom screen, read from the ion-nav element. */
+export async function readStack(nav: NavElement): Promise<StackState> {
+  const depth = await nav.getLength();
+  const bottom = depth > 0 ? await nav.getByIndex(0) : undefined;
+  return { depth, root: bottom?.component as Type<unknown> | undefined };
 }
 
 /**
@@ -53,14 +66,10 @@ export class AppNav {
     el.addEventListener('ionNavDidChange', () => {
       this.shown();
       this.settle();
-      // The screen that went may have taken the focused field, and left its caret behind; the
-      // focus moves into the screen now on top. The first screen took the place of none: there
-      // the look for a caret would only lay out the whole screen ahead of its first frame, and
-      // the focus stays where the page starts.
-      if (!first) {
-        dropStrayCaret(el.ownerDocument);
-        focus.changed();
-      }
+      // The focus (and the caret of a field that went) moves into the screen now on top. The
+      // first screen took the place of none: there the look for a caret would only lay out the
+      // whole screen ahead of its first frame, and the focus stays where the page starts.
+      if (!first) focus.changed();
       first = false;
     });
   }

@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 
 import { AppNav, HOME_PAGE, NavElement } from './app-nav.service';
 import { BACK_KEY_PRIORITY, BackAction, BackKey, BackState, backAction } from './back-key';
-import { DeviceApp } from './device.service';
+import { DeviceApp } from '../shared/device.service';
 
 describe('backAction', () => {
   const at = (state: Partial<BackState>): BackState => ({

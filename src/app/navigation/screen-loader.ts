@@ -1,9 +1,8 @@
-import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 
-import { DeepLink } from './deep-link';
-
-import { firstScreenDrawn } from './frames';
-import { StartFetches } from './start-fetches';
+import { DeepLinks } from './deep-link';
+import { firstScreenDrawn } from '../shared/frames';
+import { StartFetches } from '../shared/start-fetches';
 
 /** The file that holds every screen but the home screen (src/app/screens.ts). */
 export type ScreensFile = typeof import('../screens');
@@ -16,10 +15,9 @@ export type ScreenName = keyof ScreensFile['screens'];
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenLoader {
-  private readonly injector = inject(EnvironmentInjector);
   private readonly startFetches = inject(StartFetches);
   private file?: Promise<ScreensFile>;
-  private links: readonly DeepLink[] = [];
+  private links: DeepLinks = {};
   private attempts = 0;
   /** The address of the file whose fetch failed, when the browser named it. */
   private failed?: string;
@@ -27,8 +25,7 @@ export class ScreenLoader {
   load(): Promise<ScreensFile> {
     this.file ??= this.fetch()
       .then((file) => {
-        // The screen modules register their paths: read once, for the first screen and the history.
-        if (!this.links.length) this.links = file.deepLinks(this.injector);
+        this.links = file.deepLinks;
         return file;
       })
       .catch((err: unknown) => {
@@ -40,7 +37,7 @@ export class ScreenLoader {
   }
 
   /** The paths by which a screen can be addressed; none until the screens file is there. */
-  deepLinks(): readonly DeepLink[] {
+  deepLinks(): DeepLinks {
     return this.links;
   }
 

@@ -1,9 +1,10 @@
-import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { AppNav, HOME_PAGE, NavElement } from './app-nav.service';
-import { DeviceApp } from './device.service';
+import { AppNav, HOME_PAGE, NavElement, readStack } from './app-nav.service';
+import { MENU_EVENTS, menuSettled } from './menu';
+import { DeviceApp } from '../shared/device.service';
 
 /** What stands on the screen when the back key (or the browser's Back) is pressed. */
 export interface BackState {
@@ -41,57 +42,10 @@ export function backAction(state: BackState): BackAction {
  */
 export const BACK_KEY_PRIORITY = 101;
 
-/** The stack as the back key and the browser history see it. */
-export interface StackState {
-  depth: number;
-  root: Type<unknown> | undefined;
-}
-
-interface StackView {
-  component?: unknown;
-}
-
-/** The stack's depth and bottom screen, read from the ion-nav element. */
-export async function readStack(nav: NavElement): Promise<StackState> {
-  const depth = await nav.getLength();
-  const bottom = depth > 0 ? ((await nav.getByIndex(0)) as StackView | undefined) : undefined;
-  return { depth, root: bottom?.component as Type<unknown> | undefined };
-}
-
 interface OverlayElement extends HTMLElement {
   overlayIndex?: number;
   backdropDismiss?: boolean;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
-}
-
-/** Longer than the menu's opening or closing in either look. */
-const MENU_LIMIT_MS = 1000;
-
-/** The menu's events, and whether it is shown (or on its way to it) after each. */
-export const MENU_EVENTS = [
-  ['ionWillOpen', true],
-  ['ionDidOpen', true],
-  ['ionWillClose', false],
-  ['ionDidClose', false],
-] as const;
-
-/**
- * Waits until the menu has finished opening or closing: Ionic's menu ignores an open or a close
- * asked for while it moves (its `setOpen` answers false), so a close asked for while it still
- * opens would leave it open over the screen it was to uncover.
- */
-export async function menuSettled(menus: Pick<MenuController, 'get' | 'isAnimating'>): Promise<void> {
-  const menu = await menus.get();
-  if (!menu || !(await menus.isAnimating())) return;
-  await new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, MENU_LIMIT_MS);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    menu.addEventListener('ionDidOpen', done, { once: true });
-    menu.addEventListener('ionDidClose', done, { once: true });
-  });
 }
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';

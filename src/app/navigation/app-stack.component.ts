@@ -1,0 +1,72 @@
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  ErrorHandler,
+  Type,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+
+import { AppNav, HOME_PAGE, NavElement } from './app-nav.service';
+import { BackKey } from './back-key';
+import { pageForPath, pathSegment } from './deep-link';
+import { NavHistory } from './nav-history';
+import { ScreenLoader } from './screen-loader';
+
+/**
+ * The app's one ion-nav, and the start of everything that works on it: the first screen (home,
+ * or the screen the address names), AppNav, the back key and the browser history, and the fetch
+ * of the screens file once the first screen has drawn. Its element adds no box of its own: the
+ * stack lays out in ion-app as if it stood there itself.
+ */
+@Component({
+  selector: 'app-stack',
+  imports: [IonNav],
+  // The side menu names the stack as its content (content-id).
+  template: '<ion-nav id="main-content" [root]="rootPage()"></ion-nav>',
+  host: { style: 'display: contents' },
+})
+export class AppStack implements AfterViewInit {
+  private readonly nav = inject(AppNav);
+  private readonly backKey = inject(BackKey);
+  private readonly history = inject(NavHistory);
+  private readonly screens = inject(ScreenLoader);
+  private readonly errors = inject(ErrorHandler);
+  private readonly homePage = inject(HOME_PAGE);
+
+  /**
+   * The first screen: home, unless the address names one of the screens that have a path. The
+   * stack stays empty until that screen's code is there, so that it is the first screen drawn.
+   */
+  readonly rootPage = signal<Type<unknown> | undefined>(
+    pathSegment(window.location.pathname) ? undefined : this.homePage,
+  );
+
+  private readonly navRef = viewChild.required(IonNav, { read: ElementRef });
+
+  constructor() {
+    if (!this.rootPage()) this.rootAtPath(window.location.pathname);
+    this.screens.loadAfterStart(this.nav.firstScreenShown);
+  }
+
+  ngAfterViewInit(): void {
+    const nav = this.navRef().nativeElement as NavElement;
+    this.nav.attach(nav);
+    this.backKey.start(nav);
+    this.history.start(nav);
+  }
+
+  /** Roots the stack at the screen the address names, home when it names none (or it cannot load). */
+  private rootAtPath(path: string): void {
+    this.screens.load().then(
+      () => this.rootPage.set(pageForPath(this.screens.deepLinks(), path) ?? this.homePage),
+      (err: unknown) => {
+        this.errors.handleError(err);
+        this.rootPage.set(this.homePage);
+      },
+    );
+  }
+}

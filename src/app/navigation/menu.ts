@@ -1,0 +1,33 @@
+import { MenuController } from '@ionic/angular/menu-controller';
+
+// The side menu as the back key, the browser history and the menu's own entries see it.
+
+/** Longer than the menu's opening or closing in either look. */
+const MENU_LIMIT_MS = 1000;
+
+/** The menu's events, and whether it is shown (or on its way to it) after each. */
+export const MENU_EVENTS = [
+  ['ionWillOpen', true],
+  ['ionDidOpen', true],
+  ['ionWillClose', false],
+  ['ionDidClose', false],
+] as const;
+
+/**
+ * Waits until the menu has finished opening or closing: Ionic's menu ignores an open or a close
+ * asked for while it moves (its `setOpen` answers false), so a close asked for while it still
+ * opens would leave it open over the screen it was to uncover.
+ */
+export async function menuSettled(menus: Pick<MenuController, 'get' | 'isAnimating'>): Promise<void> {
+  const menu = await menus.get();
+  if (!menu || !(await menus.isAnimating())) return;
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, MENU_LIMIT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    menu.addEventListener('ionDidOpen', done, { once: true });
+    menu.addEventListener('ionDidClose', done, { once: true });
+  });
+}
