@@ -39,6 +39,9 @@ class FeatureStub {}
 describe('BackKey', () => {
   let views: unknown[];
   let menuOpen: boolean;
+  /** The menu's element, which sends its events, and whether it moves. */
+  let menu: EventTarget;
+  let menuMoving: boolean;
   let native: boolean;
   let calls: string[];
   let presses: Subject<{ register: (p: number, h: (next: () => void) => unknown) => void }>;
@@ -79,8 +82,8 @@ describe('BackKey', () => {
           provide: MenuController,
           useValue: {
             isOpen: async () => menuOpen,
-            isAnimating: async () => false,
-            get: async () => undefined,
+            isAnimating: async () => menuMoving,
+            get: async () => menu,
             close: async () => void calls.push('menu.close'),
           },
         },
@@ -141,6 +144,8 @@ describe('BackKey', () => {
   beforeEach(() => {
     views = [{ component: HomeStub }];
     menuOpen = false;
+    menu = new EventTarget();
+    menuMoving = false;
     native = false;
     change = undefined;
   });
@@ -204,6 +209,20 @@ describe('BackKey', () => {
     setUp();
     menuOpen = true;
     await press();
+    expect(calls).toEqual(['menu.close']);
+  });
+
+  it('waits for the menu to finish opening, then closes it, rather than reading it closed', async () => {
+    setUp();
+    // Home alone, the menu sliding in: read now, the key would leave the app.
+    menuMoving = true;
+    const done = press();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(calls).toEqual([]);
+    menuMoving = false;
+    menuOpen = true;
+    menu.dispatchEvent(new Event('ionDidOpen'));
+    await done;
     expect(calls).toEqual(['menu.close']);
   });
 

@@ -17,6 +17,10 @@ export const MENU_EVENTS = [
  * Waits until the menu has finished opening or closing: Ionic's menu ignores an open or a close
  * asked for while it moves (its `setOpen` answers false), so a close asked for while it still
  * opens would leave it open over the screen it was to uncover.
+ *
+ * Without it: a menu entry tapped while the menu slides in left the menu open over its screen
+ * (e2e/menu.test.ts, "a choice while it still opens", failed in every Chromium project), and the
+ * back key pressed then read the menu closed and left the app from home (back-key.test.ts).
  */
 export async function menuSettled(menus: Pick<MenuController, 'get' | 'isAnimating'>): Promise<void> {
   const menu = await menus.get();
