@@ -483,8 +483,8 @@ test.describe('contact directory', () => {
       'Gate 7<br>' + '<i>a</i>'.repeat(20_000),
       '<p>Unit 3</p>' + '<!---->'.repeat(50_000) + '<p>Heathrow</p>',
     ];
-    // As the card holds them: the text, and the line breaks as the one element left.
-    const shown = ['x', 'Dock 4', 'Gate 7<br>' + 'a'.repeat(20_000), 'Unit 3<br>Heathrow'];
+    // As the card holds them: text alone, its lines joined by line breaks of the text.
+    const shown = ['x', 'Dock 4', 'Gate 7\n' + 'a'.repeat(20_000), 'Unit 3\nHeathrow'];
     const held = await heldReply(page, agentsOf('3050'), {
       json: addresses.map((Address, i) => ({ ...london, Title: `Agent ${i}`, Address })),
     });
@@ -519,8 +519,15 @@ test.describe('contact directory', () => {
     expect(longest, 'ms of the longest task').toBeLessThan(500);
 
     const address = cards(page).locator('dd.address');
-    for (const [i, markup] of shown.entries()) {
-      expect(await address.nth(i).evaluate((dd) => dd.innerHTML)).toBe(markup);
+    for (const [i, text] of shown.entries()) {
+      expect(await address.nth(i).evaluate((dd) => [dd.innerHTML, dd.childElementCount])).toEqual([text, 0]);
+    }
+    // Drawn on lines of their own.
+    for (const i of [2, 3]) {
+      await address.nth(i).scrollIntoViewIfNeeded();
+      await expect
+        .poll(async () => (await address.nth(i).innerText()).split('\n'))
+        .toEqual(shown[i].split('\n'));
     }
   });
 

@@ -9,6 +9,7 @@ import {
   REMEMBERED_ADDRESSES,
   addressMarkup,
   bareTags,
+  isPlainAddress,
   plainText,
 } from './address-markup.pipe';
 
@@ -176,7 +177,7 @@ describe('markup that costs what its length says', () => {
   // shown as plain text (one past it), with what the card shows.
   it.each<[string, string, boolean, string]>([
     ['the longest address', `Dock<br>${'a'.repeat(length - 8)}`, true, `Dock<br>${'a'.repeat(length - 8)}`],
-    ['one character longer', `Dock<br>${'a'.repeat(length - 7)}`, false, `Dock<br>${'a'.repeat(length - 7)}`],
+    ['one character longer', `Dock<br>${'a'.repeat(length - 7)}`, false, `Dock\n${'a'.repeat(length - 7)}`],
     ['as many tags as allowed', pairs(tags), true, pairs(tags)],
     ['two tags more', pairs(tags + 2), false, 'x'.repeat(tags / 2 + 1)],
     ['comments count as tags', '<!---->'.repeat(tags + 1) + 'x', false, 'x'],
@@ -198,7 +199,7 @@ describe('markup that costs what its length says', () => {
       '<span><br>'.repeat(depth) + 'x' + '</span>'.repeat(depth),
     ],
     ['a long nest, tags dropped', '<b>'.repeat(100_000) + 'x', false, 'x'],
-    ['a long address of lines', 'Unit 3<br>'.repeat(1000), false, Array(1000).fill('Unit 3').join('<br>')],
+    ['a long address of lines', 'Unit 3<br>'.repeat(1000), false, Array(1000).fill('Unit 3').join('\n')],
   ])('%s', (_, address, asMarkup, shown) => {
     expect(pipe.transform(address)).toBe(shown);
     expect(sanitize).toHaveBeenCalledTimes(asMarkup ? 1 : 0);
@@ -208,9 +209,11 @@ describe('markup that costs what its length says', () => {
 describe('plain text', () => {
   it.each<[string, string, string]>([
     ['tags dropped, their text kept', '<div><b onclick="x">Dock</b> <a href="/">4</a></div>', 'Dock 4'],
-    ['line breaks kept', 'Unit 3<br>Heathrow<br/>TW6', 'Unit 3<br>Heathrow<br>TW6'],
-    ['paragraphs are lines', '<p>Unit 3</p><p>Heathrow</p>TW6', 'Unit 3<br>Heathrow<br>TW6'],
-    ['a run of breaks is one', '<br><br>Unit 3<br> <br><p></p>Heathrow<br>', 'Unit 3<br>Heathrow'],
+    ['line breaks kept', 'Unit 3<br>Heathrow<br/>TW6', 'Unit 3\nHeathrow\nTW6'],
+    ['paragraphs are lines', '<p>Unit 3</p><p>Heathrow</p>TW6', 'Unit 3\nHeathrow\nTW6'],
+    ["the text's own line breaks", 'Unit 3\r\nHeathrow\rTW6\n', 'Unit 3\nHeathrow\nTW6'],
+    ['a run of breaks is one', '<br><br>Unit 3<br> <br>\n\n<p></p>Heathrow<br>', 'Unit 3\nHeathrow'],
+    ['blanks at the ends of a line go', '<p> Unit 3 </p>  Heathrow ', 'Unit 3\nHeathrow'],
     ['a script is text, never run', '<script>alert(1)</script>', 'alert(1)'],
     ['a "<" that starts no tag', 'Gate <7> & 5 < 6', 'Gate &lt;7> & 5 &lt; 6'],
     ['entities stay text', '&lt;b&gt;x&lt;/b&gt;', '&lt;b&gt;x&lt;/b&gt;'],
@@ -218,8 +221,17 @@ describe('plain text', () => {
     ['no text', '<b></b>', ''],
   ])('%s', (_, address, text) => {
     expect(plainText(address)).toBe(text);
-    // The one element it writes is the line break.
+    // No element at all: text alone, whatever the address held.
     const doc = new DOMParser().parseFromString(text, 'text/html');
-    expect([...doc.body.querySelectorAll('*')].filter((el) => el.tagName !== 'BR')).toEqual([]);
+    expect(doc.body.querySelectorAll('*')).toHaveLength(0);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a short address', 'Dock<br>4', false],
+    ['a long one', 'a'.repeat(MARKUP_LIMITS.length + 1), true],
+    ['a deep one', '<b>'.repeat(MARKUP_LIMITS.depth + 1), true],
+    ['one of many tags', '<br>'.repeat(MARKUP_LIMITS.tags + 1), true],
+  ])('%s is plain: %s', (_, address, plain) => {
+    expect(isPlainAddress(address)).toBe(plain);
   });
 });

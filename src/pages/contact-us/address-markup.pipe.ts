@@ -78,26 +78,39 @@ export function boundedBareTags(markup: string): string | undefined {
   return scan(markup, MARKUP_LIMITS.tags, MARKUP_LIMITS.depth);
 }
 
+/** Whether the address is past MARKUP_LIMITS, and so shown as its plain text. */
+export function isPlainAddress(address: string): boolean {
+  return boundedBareTags(address) === undefined;
+}
+
 /**
- * The address's text with every tag dropped and its line breaks kept: each `br`, and each `p`'s
- * start and end, is one line break (a run of them, one), written as the only markup, `<br>`.
- * A `<` that starts no tag stays text (`&lt;`); character references stay as they are, text.
+ * The address's text with every tag dropped and its line breaks kept: each `br`, each `p`'s
+ * start and end, and each line break of the text itself end a line (a run of them, one), and
+ * the lines are joined by "\n", which the card shows as breaks (`white-space: pre-line`). So the
+ * result holds no element at all, however many lines: a `<br>` each cost seconds for a long
+ * address. A `<` that starts no tag stays text (`&lt;`); character references stay as written.
  */
 export function plainText(markup: string): string {
   const lines: string[] = [];
   let line = '';
   const lineBreak = () => {
-    if (line.trim() !== '') lines.push(line);
+    if (line.trim() !== '') lines.push(line.trim());
     line = '';
   };
   tokens(markup, {
-    text: (text) => (line += text),
+    text: (text) => {
+      const parts = text.split(/\r\n?|\n/);
+      for (let i = 0; i < parts.length; i++) {
+        if (i > 0) lineBreak();
+        line += parts[i];
+      }
+    },
     tag: (name) => {
       if (name === 'br' || name === 'p') lineBreak();
     },
   });
   lineBreak();
-  return lines.join('<br>');
+  return lines.join('\n');
 }
 
 const VOID = new Set([
@@ -272,5 +285,13 @@ export class AddressMarkupPipe implements PipeTransform {
       remembered.set(address, markup);
     }
     return markup;
+  }
+}
+
+/** Whether an address shows as its plain text (its card then keeps the text's line breaks). */
+@Pipe({ name: 'addressIsPlain' })
+export class AddressIsPlainPipe implements PipeTransform {
+  transform(address: string): boolean {
+    return isPlainAddress(address);
   }
 }

@@ -13,7 +13,7 @@ import { SelectSearchableModule } from '../../components/select/select-searchabl
 import { searchTable } from '../../components/select/table-search';
 import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
 import { recordField, recordText } from '../../providers/http-scedule/record-text';
-import { AddressMarkupPipe } from './address-markup.pipe';
+import { AddressIsPlainPipe, AddressMarkupPipe } from './address-markup.pipe';
 import { addressPieces, emailHref, telephoneHref } from './agent-links';
 import { OFFICES, Office, isOffice, officeMatches } from './offices';
 
@@ -22,7 +22,14 @@ const FIRST_CARDS = 3;
 
 @Component({
   selector: 'page-contact-us',
-  imports: [FEATURE_PAGE_IMPORTS, FormsModule, SelectSearchableModule, AddressMarkupPipe, CardTag],
+  imports: [
+    FEATURE_PAGE_IMPORTS,
+    FormsModule,
+    SelectSearchableModule,
+    AddressMarkupPipe,
+    AddressIsPlainPipe,
+    CardTag,
+  ],
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
 })
