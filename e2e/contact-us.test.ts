@@ -247,6 +247,11 @@ test.describe('contact directory', () => {
       ['javascript:alert(1)', 'javascript:alert(1)//@cargo.example', null, null],
       [442055504400, 'Ops <ops@cargo.example>', null, null],
       ['+44 20 5550 4400 / +44 20 5550 4401', 'lhr@cargo.example?bcc=x@evil.example', null, null],
+      // Several numbers, or alternative endings, in one field: never their digits run together.
+      ['2821234 / 2821235', 'a@cargo.example', null, 'mailto:a@cargo.example'],
+      ['04 282 1234/5', 'b@cargo.example', null, 'mailto:b@cargo.example'],
+      ['020 7946 0000 / 0001', 'c@cargo.example', null, 'mailto:c@cargo.example'],
+      ['020 7946 0000 - 020 7946 0001', 'd@cargo.example', null, 'mailto:d@cargo.example'],
       ['', '', null, null],
       [undefined, undefined, null, null],
     ];
@@ -419,6 +424,111 @@ test.describe('contact directory', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(card.locator('.card-title')).toHaveText(london.Title);
     await expect(card.locator('dd.address a')).toHaveCount(0);
+  });
+
+  // Only the latest request's reply counts, whichever office it was for: UK (reply held), then
+  // Australia, then UK again (answered at once); then the first UK reply comes.
+  for (const [what, stale] of [
+    ['no agents', []],
+    ['other agents', [{ ...manchester, Title: 'Stale Agent' }]],
+  ] as const) {
+    test(`a reply to an earlier request for the office chosen again changes nothing (${what})`, async ({
+      page,
+      open,
+      consoleLines,
+    }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const sent: string[] = [];
+      await page.route(agentsOf('3050'), async (route) => {
+        sent.push(route.request().url());
+        // The first UK request waits; every later one is answered at once.
+        const reply = sent.length === 1 ? stale : [london];
+        if (sent.length === 1) await held;
+        await route.fulfill({ json: reply, headers: { 'access-control-allow-origin': '*' } });
+      });
+      await answer(page, agentsOf('1064'), { json: [{ ...manchester, Title: 'Sydney Agent' }] });
+      await open('/contact-us');
+      await choose(page, 'uk ', 'UK');
+      await expect.poll(() => sent.length).toBe(1);
+      await choose(page, 'australia', 'Australia');
+      await expect(cards(page).locator('.card-title')).toHaveText(['Sydney Agent']);
+      await choose(page, 'uk ', 'UK');
+      await expect(cards(page).locator('.card-title')).toHaveText([london.Title]);
+
+      const late = page.waitForResponse((r) => r.url() === agentsOf('3050') && sent.length === 2);
+      release();
+      await late;
+      // Ten frames: time enough for the reply to reach the screen, were it taken.
+      await frames(page, 10);
+      expect(await cards(page).locator('.card-title').allTextContents()).toEqual([london.Title]);
+      expect(await page.locator('ion-alert').count()).toBe(0);
+      await expect(field(page)).toContainText('UK');
+      expect(sent).toHaveLength(2);
+      await expect
+        .poll(() => consoleLines.some((l) => l.includes('to a request since replaced, left alone')))
+        .toBe(true);
+      await expect(cards(page).locator('.card-title')).toHaveText([london.Title]);
+    });
+  }
+
+  test('an Address of deep or many tags shows as its text within a second, the page answering throughout', async ({
+    page,
+    open,
+  }) => {
+    // Far inside the reply's size limit: 400 kB and 100 kB of nesting, a flood of tags side by side.
+    const addresses = [
+      '<b>'.repeat(100_000) + 'x',
+      '<span>'.repeat(16_000) + 'Dock 4' + '</span>'.repeat(16_000),
+      'Gate 7<br>' + '<i>a</i>'.repeat(20_000),
+      '<p>Unit 3</p>' + '<!---->'.repeat(50_000) + '<p>Heathrow</p>',
+    ];
+    // As the card holds them: text alone, its lines joined by line breaks of the text.
+    const shown = ['x', 'Dock 4', 'Gate 7\n' + 'a'.repeat(20_000), 'Unit 3\nHeathrow'];
+    const held = await heldReply(page, agentsOf('3050'), {
+      json: addresses.map((Address, i) => ({ ...london, Title: `Agent ${i}`, Address })),
+    });
+    await open('/contact-us');
+    // Every task the page runs from here on, as the browser times it.
+    await page.evaluate(() => {
+      const w = window as unknown as { longestTask: number };
+      w.longestTask = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.longestTask = Math.max(w.longestTask, e.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await choose(page, 'uk ', 'UK');
+    await expect.poll(() => held.seen.length).toBe(1);
+    const arrived = page.waitForResponse(agentsOf('3050'));
+    held.release();
+    await arrived;
+    // From the reply's last byte to the last card drawn, timed in the page.
+    const took = await page.evaluate(async (count) => {
+      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/ccont?'));
+      while (document.querySelectorAll('.card dd.address').length < count) {
+        await new Promise(requestAnimationFrame);
+      }
+      return performance.now() - (reply as PerformanceResourceTiming).responseEnd;
+    }, addresses.length);
+    const longest = await page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
+    test.info().annotations.push({
+      type: 'measured',
+      description: `cards ${Math.round(took)} ms after the reply; longest task ${Math.round(longest)} ms`,
+    });
+    expect(took, 'ms from the reply to the cards').toBeLessThan(1000);
+    expect(longest, 'ms of the longest task').toBeLessThan(500);
+
+    const address = cards(page).locator('dd.address');
+    for (const [i, text] of shown.entries()) {
+      expect(await address.nth(i).evaluate((dd) => [dd.innerHTML, dd.childElementCount])).toEqual([text, 0]);
+    }
+    // Drawn on lines of their own.
+    for (const i of [2, 3]) {
+      await address.nth(i).scrollIntoViewIfNeeded();
+      await expect
+        .poll(async () => (await address.nth(i).innerText()).split('\n'))
+        .toEqual(shown[i].split('\n'));
+    }
   });
 
   test('a reply that comes after leaving the screen changes nothing', async ({ page, open }) => {

@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import type { Page } from '@playwright/test';
 
@@ -136,6 +138,92 @@ test.describe('content security policy', () => {
     await expect.poll(() => reported(cspViolations)).toEqual([`img-src ${elsewhere}/logo.gif`]);
     await expectCspViolations(cspViolations, [{ directive: 'img-src', blocked: `${elsewhere}/logo.gif` }]);
     expect(fetched).toEqual([]);
+  });
+
+  test("a logo on the service's own host over plain HTTP is blocked and reported", async ({
+    page,
+    open,
+    cspViolations,
+  }) => {
+    const plainLogo = `http://${hosts.api}/logos/SQ.gif`;
+    const fetched = await answer(page, plainLogo, { body: '', contentType: 'image/gif' });
+    await answer(page, `${service.FLTSHL}?*`, {
+      json: [flight('EK9887', 'assets/logo/EK.gif'), flight('SQ7988', plainLogo)],
+    });
+    await scheduleResults(page, open);
+    await expect(topPage(page).locator('.card')).toHaveCount(2);
+    await expect(topPage(page).locator('.card').nth(1)).toContainText('SQ7988');
+    await expectCspViolations(cspViolations, [{ directive: 'img-src', blocked: plainLogo }]);
+    expect(fetched).toEqual([]);
+  });
+
+  test('a form put into the page sends nothing, to the service or anywhere', async ({
+    page,
+    open,
+    cspViolations,
+  }) => {
+    await open('/contact-us');
+    await expect(topPage(page).getByRole('button', { name: /Office location/ })).toBeVisible();
+    const address = page.url();
+    const targets = [`https://${hosts.api}/collect`, elsewhere, '/contact-us'];
+    const sent = await Promise.all(targets.map((url) => answer(page, `${url}*`, { body: 'sent' })));
+    for (const action of targets) {
+      await page.evaluate((url) => {
+        const form = document.createElement('form');
+        form.method = 'get';
+        form.action = url;
+        form.innerHTML = '<input name="q" value="secret">';
+        document.body.append(form);
+        form.submit();
+      }, action);
+    }
+    await expectCspViolations(
+      cspViolations,
+      targets.map((url) => ({ directive: 'form-action', blocked: `${new URL(url, address).href}?q=secret` })),
+    );
+    expect(sent.flat().map((r) => r.url())).toEqual([]);
+    // Still the same document: the app's screen as it was (read from the page itself, as
+    // Playwright counts each refused submission as a navigation that never ends).
+    expect(page.url()).toBe(address);
+    expect(await page.evaluate(() => document.querySelector('ion-nav > .ion-page')?.tagName)).toBe(
+      'PAGE-CONTACT-US',
+    );
+  });
+
+  test('another site cannot frame the app; every answer says so, and forbids sniffing', async ({
+    page,
+    open,
+    baseURL,
+  }) => {
+    await open();
+    await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+    // The framing site: a real server on this machine, on another origin (a page a route made
+    // up would count as a public one, which the browser keeps from framing a local address).
+    const framing = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end(`<!doctype html><iframe src="${baseURL}/" width="390" height="700"></iframe>`);
+    });
+    await new Promise<void>((resolve) => framing.listen(0, '127.0.0.1', resolve));
+    try {
+      const framer = `http://localhost:${(framing.address() as AddressInfo).port}/`;
+      await page.route(framer, (route) => route.continue());
+      await page.goto(framer);
+      // The frame holds the browser's own error page in place of the app, and nothing to tap.
+      await expect
+        .poll(() => page.frames().map((f) => f.url()))
+        .toEqual([framer, 'chrome-error://chromewebdata/']);
+      await expect(page.frameLocator('iframe').locator('ion-app')).toHaveCount(0);
+      await expect(page.frameLocator('iframe').getByRole('button')).toHaveCount(0);
+    } finally {
+      framing.close();
+    }
+
+    // The web host's answers, as the browser gets them: the page and a file of the build.
+    for (const path of ['/', '/assets/img/VELKLOGO.jpg']) {
+      const headers = (await page.request.get(`${baseURL}${path}`)).headers();
+      expect(headers['content-security-policy'], path).toBe("frame-ancestors 'none'");
+      expect(headers['x-content-type-options'], path).toBe('nosniff');
+    }
   });
 
   test("the agents' request and the holiday list over plain HTTP are sent and answered", async ({

@@ -482,7 +482,7 @@ test.describe('ccont', () => {
     }
     await expect.poll(() => consoleLines.filter((l) => l === 'getData completed')).toHaveLength(2);
     await frames(page, 30);
-    expect(consoleLines).toContain('Reply for office 3050, no longer the chosen one, left alone');
+    expect(consoleLines).toContain('Reply for office 3050, to a request since replaced, left alone');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await d.cards!(page)).toEqual([d.shown!(second)]);
     await expect(topPage(page).getByRole('button', { name: /Office location/ })).toContainText('Australia');

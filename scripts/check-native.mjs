@@ -15,6 +15,11 @@ import plist from 'plist';
 import { brandColor, dataHost, expectedFiles, loadTs, paths, repoRoot } from './native-config.mjs';
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const APP_GRADLE = 'android/app/build.gradle';
+const FILE_PATHS = 'android/app/src/main/res/xml/file_paths.xml';
+/** Every place an app's data can be, as backup rules name them. */
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 
 /** Versioned on their own line (4.x for Capacitor 7), so not held to Capacitor's major. */
 const TOOLS = new Set(['@capacitor/assets']);
@@ -243,6 +248,84 @@ export async function checkNative(root = repoRoot) {
       (insecure.length !== 1 || insecure[0] !== host) &&
         `Info.plist: plain HTTP is allowed for ${insecure.join(', ') || 'no host'}, not ${host} alone`,
       exceptions[host]?.NSIncludesSubdomains && 'Info.plist: plain HTTP reaches sub-domains too',
+    ];
+  });
+
+  await check('android: no backups, no file provider, clear text off where the config is not read', () => {
+    const manifest = xml(MANIFEST);
+    const app = manifest.getElementsByTagName('application')[0];
+    const attr = (name) => app?.getAttributeNS(ANDROID_NS, name);
+    const problems = [
+      attr('allowBackup') !== 'false' &&
+        `${MANIFEST}: allowBackup is ${attr('allowBackup') || 'not set (on by default)'}, not "false"`,
+      // Android 6 reads no network security config: this attribute is its only rule.
+      attr('usesCleartextTraffic') !== 'false' &&
+        `${MANIFEST}: usesCleartextTraffic is ${attr('usesCleartextTraffic') || 'not set'}, not "false"`,
+      ...[...manifest.getElementsByTagName('provider')].map(
+        (p) =>
+          `${MANIFEST}: a <provider> (${p.getAttributeNS(ANDROID_NS, 'name')}) that the app does not use`,
+      ),
+      existsSync(file(FILE_PATHS)) && `${FILE_PATHS}: file-provider paths that nothing uses`,
+    ];
+    // From Android 12, allowBackup no longer stops a transfer to a new phone: the extraction rules do.
+    const rulesRef = attr('dataExtractionRules');
+    const rulesFile =
+      rulesRef?.startsWith('@xml/') && `android/app/src/main/res/xml/${rulesRef.slice(5)}.xml`;
+    if (!rulesFile || !existsSync(file(rulesFile))) {
+      problems.push(`${MANIFEST}: dataExtractionRules names no rules file (${rulesRef || 'not set'})`);
+    } else {
+      const rules = xml(rulesFile);
+      for (const kind of ['cloud-backup', 'device-transfer']) {
+        const section = rules.getElementsByTagName(kind)[0];
+        const excluded = section
+          ? [...section.getElementsByTagName('exclude')].filter((e) => !e.getAttribute('path'))
+          : [];
+        const missing = BACKUP_DOMAINS.filter((d) => !excluded.some((e) => e.getAttribute('domain') === d));
+        if (!section) problems.push(`${rulesFile}: no <${kind}> section`);
+        else if (section.getElementsByTagName('include').length)
+          problems.push(`${rulesFile}: <${kind}> includes data`);
+        else if (missing.length)
+          problems.push(`${rulesFile}: <${kind}> does not exclude ${missing.join(', ')}`);
+      }
+    }
+    return problems;
+  });
+
+  await check("android: the release build is minified, with Capacitor's keep rules", () => {
+    const gradle = text(APP_GRADLE);
+    const release = /\brelease\s*\{([^}]*)\}/.exec(gradle)?.[1];
+    if (release === undefined) return [`${APP_GRADLE}: no release build type`];
+    const library = 'node_modules/@capacitor/android/capacitor';
+    const consumer = /consumerProguardFiles\s+'([^']+)'/.exec(text(`${library}/build.gradle`))?.[1];
+    const rules =
+      consumer && existsSync(file(`${library}/${consumer}`)) ? text(`${library}/${consumer}`) : '';
+    return [
+      !/\bminifyEnabled\s+true\b/.test(release) &&
+        `${APP_GRADLE}: the release build is not minified (minifyEnabled)`,
+      /\bshrinkResources\s+true\b/.test(release) &&
+        `${APP_GRADLE}: shrinkResources would drop the splash picture, which the plugin finds by name`,
+      !release.includes("getDefaultProguardFile('proguard-android-optimize.txt')") &&
+        `${APP_GRADLE}: the release build does not use proguard-android-optimize.txt`,
+      !release.includes("'proguard-rules.pro'") &&
+        `${APP_GRADLE}: the release build leaves out proguard-rules.pro`,
+      !existsSync(file('android/app/proguard-rules.pro')) && 'android/app/proguard-rules.pro is missing',
+      !consumer && `${library}/build.gradle: Capacitor's library ships no consumer keep rules`,
+      consumer &&
+        !rules.includes('-keep public class * extends com.getcapacitor.Plugin') &&
+        `${library}/${consumer}: no keep rule for the plugin classes`,
+    ];
+  });
+
+  await check('ios: a 64-bit device is all the app requires', () => {
+    const capabilities = plist.parse(text(paths.infoPlist)).UIRequiredDeviceCapabilities;
+    const list = Array.isArray(capabilities) ? capabilities : Object.keys(capabilities ?? {});
+    return [
+      !list.includes('arm64') && `${paths.infoPlist}: UIRequiredDeviceCapabilities lacks arm64`,
+      ...list
+        .filter((c) => c === 'armv7' || c === 'armv6')
+        .map(
+          (c) => `${paths.infoPlist}: UIRequiredDeviceCapabilities requires ${c}, which a 64-bit build lacks`,
+        ),
     ];
   });
 

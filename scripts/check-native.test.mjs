@@ -53,6 +53,8 @@ const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const PLIST = 'ios/App/App/Info.plist';
 const ANDROID_CONFIG = 'android/app/src/main/assets/capacitor.config.json';
 const IOS_CONFIG = 'ios/App/App/capacitor.config.json';
+const EXTRACTION = 'android/app/src/main/res/xml/data_extraction_rules.xml';
+const GRADLE = 'android/app/build.gradle';
 
 describe('check-native', () => {
   test('passes on the projects as committed and synced', async () => {
@@ -92,8 +94,85 @@ describe('check-native', () => {
     {
       what: 'the manifest allows clear text everywhere',
       path: MANIFEST,
-      edit: (t) => t.replace('<application', '<application android:usesCleartextTraffic="true"'),
+      edit: (t) => t.replace('android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"'),
       expect: /usesCleartextTraffic="true"/,
+    },
+    {
+      what: 'Android backs the app up',
+      path: MANIFEST,
+      edit: (t) => t.replace('android:allowBackup="false"', 'android:allowBackup="true"'),
+      expect: /AndroidManifest\.xml: allowBackup is true, not "false"/,
+    },
+    {
+      what: 'Android says nothing of backups (on by default)',
+      path: MANIFEST,
+      edit: (t) => t.replace(/\s*android:allowBackup="false"/, ''),
+      expect: /AndroidManifest\.xml: allowBackup is not set \(on by default\), not "false"/,
+    },
+    {
+      what: 'Android names no data extraction rules',
+      path: MANIFEST,
+      edit: (t) => t.replace(/\s*android:dataExtractionRules="[^"]*"/, ''),
+      expect: /AndroidManifest\.xml: dataExtractionRules names no rules file \(not set\)/,
+    },
+    {
+      what: 'a transfer to a new phone carries the shared preferences',
+      path: EXTRACTION,
+      edit: (t) => t.replace(/(<device-transfer>[^]*?)\s*<exclude domain="sharedpref" \/>/, '$1'),
+      expect: /data_extraction_rules\.xml: <device-transfer> does not exclude sharedpref/,
+    },
+    {
+      what: 'a cloud backup includes a file',
+      path: EXTRACTION,
+      edit: (t) => t.replace('<cloud-backup>', '<cloud-backup>\n        <include domain="file" path="." />'),
+      expect: /data_extraction_rules\.xml: <cloud-backup> includes data/,
+    },
+    {
+      what: 'Android 6 may send clear text to every host',
+      path: MANIFEST,
+      edit: (t) => t.replace(/\s*android:usesCleartextTraffic="false"/, ''),
+      expect: /AndroidManifest\.xml: usesCleartextTraffic is not set, not "false"/,
+    },
+    {
+      what: 'a file provider is back in the manifest',
+      path: MANIFEST,
+      edit: (t) =>
+        t.replace(
+          '    </application>',
+          '        <provider android:name="androidx.core.content.FileProvider" android:authorities="x" android:exported="false" />\n    </application>',
+        ),
+      expect:
+        /AndroidManifest\.xml: a <provider> \(androidx\.core\.content\.FileProvider\) that the app does not use/,
+    },
+    {
+      what: 'the release build is not minified',
+      path: GRADLE,
+      edit: (t) => t.replace('minifyEnabled true', 'minifyEnabled false'),
+      expect: /android\/app\/build\.gradle: the release build is not minified/,
+    },
+    {
+      what: 'the release build shrinks resources',
+      path: GRADLE,
+      edit: (t) => t.replace('minifyEnabled true', 'minifyEnabled true\n            shrinkResources true'),
+      expect: /android\/app\/build\.gradle: shrinkResources would drop the splash picture/,
+    },
+    {
+      what: "the release build leaves out the app's keep rules",
+      path: GRADLE,
+      edit: (t) => t.replace(", 'proguard-rules.pro'", ''),
+      expect: /android\/app\/build\.gradle: the release build leaves out proguard-rules\.pro/,
+    },
+    {
+      what: 'iOS requires a 32-bit device',
+      path: PLIST,
+      edit: (t) => t.replace('<string>arm64</string>', '<string>armv7</string>'),
+      expect: /ios\/App\/App\/Info\.plist: UIRequiredDeviceCapabilities lacks arm64/,
+    },
+    {
+      what: 'iOS requires arm64 and armv7',
+      path: PLIST,
+      edit: (t) => t.replace('<string>arm64</string>', '<string>arm64</string>\n\t\t<string>armv7</string>'),
+      expect: /Info\.plist: UIRequiredDeviceCapabilities requires armv7, which a 64-bit build lacks/,
     },
     {
       what: 'iOS allows arbitrary loads',

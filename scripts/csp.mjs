@@ -56,7 +56,7 @@ export function readHosts(file) {
  * The policy for one configuration. Scripts come only from the app's own files (no inline
  * script, no eval); styles from the app and inline, as Ionic's and Angular's components add
  * their styles as <style> elements and style attributes; pictures from the app, data: (the
- * icons) and the service's hosts; requests to the service's hosts, by the schemes the client
+ * icons) and the service's hosts over HTTPS; requests to the service's hosts, by the schemes the client
  * uses (the holiday list is plain HTTP), and to the app's own address: on the phones, Capacitor's
  * native HTTP sends every GET to the app's own origin (/_capacitor_http_interceptor_), which
  * passes it on natively; the development server's live reload connects there too. The web site
@@ -65,7 +65,9 @@ export function readHosts(file) {
 export function policy(hosts) {
   const { apiHost, dataHost } = hosts;
   const service = [`https://${apiHost}`, `https://${dataHost}`, `http://${dataHost}`];
-  const pictures = [`https://${apiHost}`, `http://${apiHost}`, `https://${dataHost}`, `http://${dataHost}`];
+  // Logos over HTTPS only: the service names its logos on its HTTPS hosts or the app's own files;
+  // its one plain-HTTP address is the holiday list, a text file.
+  const pictures = [`https://${apiHost}`, `https://${dataHost}`];
   const directives = [
     ["default-src 'self'"],
     ["script-src 'self'"],
@@ -75,6 +77,8 @@ export function policy(hosts) {
     ["frame-src 'none'"],
     ["object-src 'none'"],
     ["base-uri 'self'"],
+    // The app submits no form: a form injected into a page could send nowhere.
+    ["form-action 'none'"],
   ];
   return directives.map((d) => d.join(' ')).join('; ');
 }

@@ -37,3 +37,22 @@ test("with native HTTP on, the phones' requests may reach the app's own address"
   assert.ok(connect.length > 0, 'src/index.html has a connect-src directive');
   if (nativeHttp) assert.ok(connect.includes("'self'"), `connect-src ${connect.join(' ')} lacks 'self'`);
 });
+
+test('no form may be submitted, and pictures come over HTTPS only', () => {
+  for (const file of ['src/index.html', 'src/index.development.html']) {
+    const shipped = readFileSync(join(root, file), 'utf8');
+    const directive = (name) =>
+      shipped
+        .match(new RegExp(`[";] *${name} ([^;"]*)`))?.[1]
+        .trim()
+        .split(/\s+/) ?? [];
+    assert.deepEqual(directive('form-action'), ["'none'"], `${file}: form-action`);
+    const pictures = directive('img-src');
+    assert.ok(pictures.length > 0, `${file} has an img-src directive`);
+    assert.deepEqual(
+      pictures.filter((source) => !/^(https:\/\/|'self'$|data:$)/.test(source)),
+      [],
+      `${file}: img-src ${pictures.join(' ')}`,
+    );
+  }
+});

@@ -10,6 +10,8 @@
 // - Only regular files inside the root are served, judged by their real path: a link inside the
 //   root that points out of it is treated as missing.
 // - GET and HEAD only (HEAD answers the headers alone); any other method gets 405.
+// - Every answer forbids framing (a CSP header with frame-ancestors 'none': the page's meta policy
+//   cannot) and sniffing (X-Content-Type-Options: nosniff), as the web host is told to do.
 // - --latency <ms> holds every answer back that long before its first byte, each on its own
 //   (answers in parallel stay in parallel), as a network's round trip would.
 import { closeSync, createReadStream, fstatSync, openSync, readFileSync, realpathSync } from 'node:fs';
@@ -97,8 +99,14 @@ const index = openInside('/index.html');
 if (!index) fail(`No build in ${root}: run "npm run build" first.`);
 closeSync(index.fd);
 
+/** Sent with every answer; the README's web-host notes ask the same of a real host. */
+const SECURITY_HEADERS = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+};
+
 function plain(res, status, text, extra = {}) {
-  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...extra });
+  res.writeHead(status, { ...SECURITY_HEADERS, 'content-type': 'text/plain; charset=utf-8', ...extra });
   res.end(text);
 }
 
@@ -127,6 +135,7 @@ function answer(req, res) {
   }
   const { fd, file, size } = found;
   const headers = {
+    ...SECURITY_HEADERS,
     'content-type': types[extname(file)] ?? 'application/octet-stream',
     'cache-control': 'no-cache',
   };

@@ -101,6 +101,24 @@ describe('scripts/serve.mjs', () => {
     assert.equal(res.headers['content-length'], String('asset inside'.length));
   });
 
+  test('every answer forbids framing and type sniffing', async () => {
+    // The app, a file, a 404, a 400 and a 405: whatever a host answers, a page may not frame it.
+    const answers = [
+      ['/', 'GET', 200],
+      ['/assets/a.txt', 'GET', 200],
+      ['/assets/a.txt', 'HEAD', 200],
+      ['/missing.js', 'GET', 404],
+      ['/%', 'GET', 400],
+      ['/', 'POST', 405],
+    ];
+    for (const [path, method, status] of answers) {
+      const res = await send(port, path, { method });
+      assert.equal(res.status, status, `${method} ${path}`);
+      assert.equal(res.headers['content-security-policy'], "frame-ancestors 'none'", `${method} ${path}`);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', `${method} ${path}`);
+    }
+  });
+
   test('a missing file whose path has an extension is a 404, never the app', async () => {
     for (const path of [
       '/chunk-GONE1234.js',

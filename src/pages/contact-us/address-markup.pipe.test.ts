@@ -3,7 +3,15 @@ import { TestBed } from '@angular/core/testing';
 
 import { DomSanitizer } from '@angular/platform-browser';
 
-import { AddressMarkupPipe, REMEMBERED_ADDRESSES, addressMarkup, bareTags } from './address-markup.pipe';
+import {
+  AddressMarkupPipe,
+  MARKUP_LIMITS,
+  REMEMBERED_ADDRESSES,
+  addressMarkup,
+  bareTags,
+  isPlainAddress,
+  plainText,
+} from './address-markup.pipe';
 
 describe('the Address markup', () => {
   let pipe: AddressMarkupPipe;
@@ -146,5 +154,84 @@ describe('bare tags', () => {
         attack,
       ).toEqual([]);
     }
+  });
+});
+
+// Past its limits an address is not parsed at all: its text is shown, tags dropped, lines kept.
+describe('markup that costs what its length says', () => {
+  let pipe: AddressMarkupPipe;
+  let sanitize: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), AddressMarkupPipe] });
+    pipe = TestBed.inject(AddressMarkupPipe);
+    sanitize = vi.spyOn(TestBed.inject(DomSanitizer), 'sanitize');
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const { length, tags, depth } = MARKUP_LIMITS;
+  /** `count` tags in all, as pairs of <b>, one after another. */
+  const pairs = (count: number) => '<b>x</b>'.repeat(count / 2);
+  const nested = (levels: number) => '<span>'.repeat(levels) + 'x' + '</span>'.repeat(levels);
+
+  // Each address, and whether it still goes through the sanitiser as markup (at a limit) or is
+  // shown as plain text (one past it), with what the card shows.
+  it.each<[string, string, boolean, string]>([
+    ['the longest address', `Dock<br>${'a'.repeat(length - 8)}`, true, `Dock<br>${'a'.repeat(length - 8)}`],
+    ['one character longer', `Dock<br>${'a'.repeat(length - 7)}`, false, `Dock\n${'a'.repeat(length - 7)}`],
+    ['as many tags as allowed', pairs(tags), true, pairs(tags)],
+    ['two tags more', pairs(tags + 2), false, 'x'.repeat(tags / 2 + 1)],
+    ['comments count as tags', '<!---->'.repeat(tags + 1) + 'x', false, 'x'],
+    ['end tags without a start count too', '</i>'.repeat(tags + 1) + 'x', false, 'x'],
+    ['the deepest nesting', nested(depth), true, nested(depth)],
+    ['one level deeper', nested(depth + 1), false, 'x'],
+    ['unclosed tags nest', '<b>'.repeat(depth + 1) + 'x', false, 'x'],
+    ['closed tags do not', '<b>x</b>'.repeat(depth + 1), true, '<b>x</b>'.repeat(depth + 1)],
+    [
+      'an end tag closes what it holds',
+      `<p>${'<span>'.repeat(depth - 1)}x</p>`.repeat(2),
+      true,
+      `<p>${'<span>'.repeat(depth - 1)}x${'</span>'.repeat(depth - 1)}</p>`.repeat(2),
+    ],
+    [
+      'void elements open nothing',
+      '<span><br>'.repeat(depth) + 'x',
+      true,
+      '<span><br>'.repeat(depth) + 'x' + '</span>'.repeat(depth),
+    ],
+    ['a long nest, tags dropped', '<b>'.repeat(100_000) + 'x', false, 'x'],
+    ['a long address of lines', 'Unit 3<br>'.repeat(1000), false, Array(1000).fill('Unit 3').join('\n')],
+  ])('%s', (_, address, asMarkup, shown) => {
+    expect(pipe.transform(address)).toBe(shown);
+    expect(sanitize).toHaveBeenCalledTimes(asMarkup ? 1 : 0);
+  });
+});
+
+describe('plain text', () => {
+  it.each<[string, string, string]>([
+    ['tags dropped, their text kept', '<div><b onclick="x">Dock</b> <a href="/">4</a></div>', 'Dock 4'],
+    ['line breaks kept', 'Unit 3<br>Heathrow<br/>TW6', 'Unit 3\nHeathrow\nTW6'],
+    ['paragraphs are lines', '<p>Unit 3</p><p>Heathrow</p>TW6', 'Unit 3\nHeathrow\nTW6'],
+    ["the text's own line breaks", 'Unit 3\r\nHeathrow\rTW6\n', 'Unit 3\nHeathrow\nTW6'],
+    ['a run of breaks is one', '<br><br>Unit 3<br> <br>\n\n<p></p>Heathrow<br>', 'Unit 3\nHeathrow'],
+    ['blanks at the ends of a line go', '<p> Unit 3 </p>  Heathrow ', 'Unit 3\nHeathrow'],
+    ['a script is text, never run', '<script>alert(1)</script>', 'alert(1)'],
+    ['a "<" that starts no tag', 'Gate <7> & 5 < 6', 'Gate &lt;7> & 5 &lt; 6'],
+    ['entities stay text', '&lt;b&gt;x&lt;/b&gt;', '&lt;b&gt;x&lt;/b&gt;'],
+    ['comments go', 'A<!-- <b>x</b> -->B', 'AB'],
+    ['no text', '<b></b>', ''],
+  ])('%s', (_, address, text) => {
+    expect(plainText(address)).toBe(text);
+    // No element at all: text alone, whatever the address held.
+    const doc = new DOMParser().parseFromString(text, 'text/html');
+    expect(doc.body.querySelectorAll('*')).toHaveLength(0);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a short address', 'Dock<br>4', false],
+    ['a long one', 'a'.repeat(MARKUP_LIMITS.length + 1), true],
+    ['a deep one', '<b>'.repeat(MARKUP_LIMITS.depth + 1), true],
+    ['one of many tags', '<br>'.repeat(MARKUP_LIMITS.tags + 1), true],
+  ])('%s is plain: %s', (_, address, plain) => {
+    expect(isPlainAddress(address)).toBe(plain);
   });
 });

@@ -55,26 +55,138 @@ function copyAllowed(from: Node, to: Node, doc: Document): void {
  * nothing ran. With no attribute left, no handler reaches a parser at all.
  */
 export function bareTags(markup: string): string {
+  return scan(markup, Infinity) ?? '';
+}
+
+/**
+ * Beyond these an address is shown as its plain text (`plainText`): the sanitiser's parse and
+ * walk, and the browser's, grow faster than the text with nesting and tags (4096 `<b>` nested
+ * cost seconds; 100 000, a minute and a half). Within them no address costs much (README).
+ */
+export const MARKUP_LIMITS = {
+  /** Characters of the whole address. */
+  length: 4096,
+  /** Tags, comments and declarations, start and end ones each counted. */
+  tags: 100,
+  /** Elements open inside one another, as the tags say (a void element opens none). */
+  depth: 6,
+};
+
+/** The address as `bareTags` writes it, or undefined when it is past one of MARKUP_LIMITS. */
+export function boundedBareTags(markup: string): string | undefined {
+  if (markup.length > MARKUP_LIMITS.length) return undefined;
+  return scan(markup, MARKUP_LIMITS.tags, MARKUP_LIMITS.depth);
+}
+
+/** Whether the address is past MARKUP_LIMITS, and so shown as its plain text. */
+export function isPlainAddress(address: string): boolean {
+  return boundedBareTags(address) === undefined;
+}
+
+/**
+ * The address's text with every tag dropped and its line breaks kept: each `br`, each `p`'s
+ * start and end, and each line break of the text itself end a line (a run of them, one), and
+ * the lines are joined by "\n", which the card shows as breaks (`white-space: pre-line`). So the
+ * result holds no element at all, however many lines: a `<br>` each cost seconds for a long
+ * address. A `<` that starts no tag stays text (`&lt;`); character references stay as written.
+ */
+export function plainText(markup: string): string {
+  const lines: string[] = [];
+  let line = '';
+  const lineBreak = () => {
+    if (line.trim() !== '') lines.push(line.trim());
+    line = '';
+  };
+  tokens(markup, {
+    text: (text) => {
+      const parts = text.split(/\r\n?|\n/);
+      for (let i = 0; i < parts.length; i++) {
+        if (i > 0) lineBreak();
+        line += parts[i];
+      }
+    },
+    tag: (name) => {
+      if (name === 'br' || name === 'p') lineBreak();
+    },
+  });
+  lineBreak();
+  return lines.join('\n');
+}
+
+const VOID = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'source',
+  'track',
+  'wbr',
+]);
+
+/**
+ * The address with its tags bare (see bareTags), or undefined as soon as it holds more than
+ * `maxTags` tags or nests deeper than `maxDepth`. The depth is read from the tags as written:
+ * an end tag closes its element and those opened inside it; one that matches none is ignored.
+ */
+function scan(markup: string, maxTags: number, maxDepth = Infinity): string | undefined {
   let out = '';
+  let tags = 0;
+  const open: string[] = [];
+  const within = tokens(markup, {
+    text: (text) => (out += text),
+    tag: (name, end) => {
+      if (++tags > maxTags) return false;
+      if (!name) return true;
+      out += `<${end ? '/' : ''}${name}>`;
+      if (end) {
+        const at = open.lastIndexOf(name);
+        if (at >= 0) open.length = at;
+      } else if (!VOID.has(name)) {
+        open.push(name);
+        if (open.length > maxDepth) return false;
+      }
+      return true;
+    },
+  });
+  return within ? out : undefined;
+}
+
+/**
+ * Reads the markup once, in order: its text (a `<` that starts nothing as `&lt;`) and its tags,
+ * each with its name in lower case (empty for a comment, a declaration, a bogus tag or one cut
+ * off by the end of the text). A tag callback that returns false stops the reading; the result
+ * says whether it read to the end.
+ */
+function tokens(
+  markup: string,
+  on: { text: (text: string) => void; tag: (name: string, end: boolean) => boolean | void },
+): boolean {
   let i = 0;
   const n = markup.length;
   while (i < n) {
     const lt = markup.indexOf('<', i);
     if (lt < 0) {
-      out += markup.slice(i);
+      on.text(markup.slice(i));
       break;
     }
-    out += markup.slice(i, lt);
+    if (lt > i) on.text(markup.slice(i, lt));
     const tag = readTag(markup, lt);
     if (!tag) {
-      out += '&lt;';
+      on.text('&lt;');
       i = lt + 1;
       continue;
     }
-    if (tag.name && TAG_NAME.test(tag.name)) out += `<${tag.end ? '/' : ''}${tag.name.toLowerCase()}>`;
+    const name = tag.name && TAG_NAME.test(tag.name) ? tag.name.toLowerCase() : '';
+    if (on.tag(name, tag.end) === false) return false;
     i = tag.next;
   }
-  return out;
+  return true;
 }
 
 const TAG_NAME = /^[a-z][a-z0-9-]*$/i;
@@ -98,10 +210,12 @@ function readTag(markup: string, lt: number): { name: string; end: boolean; next
     // "<!-->" and "<!--->" end at once; otherwise "-->" or "--!>" ends it, or the end of the text.
     if (markup[i] === '>') return { name: '', end: false, next: i + 1 };
     if (markup.startsWith('->', i)) return { name: '', end: false, next: i + 2 };
-    const ends = [markup.indexOf('-->', i), markup.indexOf('--!>', i)].filter((e) => e >= 0);
-    if (!ends.length) return { name: '', end: false, next: n };
-    const at = Math.min(...ends);
-    return { name: '', end: false, next: at + (markup.startsWith('-->', at) ? 3 : 4) };
+    // The first "--" followed by ">" or "!>": one pass, so many comments cost no more than one.
+    for (let at = markup.indexOf('--', i); at >= 0; at = markup.indexOf('--', at + 1)) {
+      if (markup[at + 2] === '>') return { name: '', end: false, next: at + 3 };
+      if (markup.startsWith('!>', at + 2)) return { name: '', end: false, next: at + 4 };
+    }
+    return { name: '', end: false, next: n };
   }
   if (markup[i] === '!' || markup[i] === '?') return untilGt(i);
   let end = false;
@@ -151,7 +265,7 @@ const remembered = new Map<string, string>();
 
 /**
  * The Address field of a reply, its tags made bare (`bareTags`), sanitised by Angular and then
- * cut down by `addressMarkup`. The
+ * cut down by `addressMarkup`; past MARKUP_LIMITS, its plain text (`plainText`) instead. The
  * agents of one office mostly share a few addresses, and each card has its own pipe: the markup
  * of an address is worked out once, not for each of a thousand cards.
  */
@@ -162,10 +276,22 @@ export class AddressMarkupPipe implements PipeTransform {
   transform(address: string): string {
     let markup = remembered.get(address);
     if (markup === undefined) {
-      markup = addressMarkup(this.sanitizer.sanitize(SecurityContext.HTML, bareTags(address)) ?? '');
+      const bare = boundedBareTags(address);
+      markup =
+        bare === undefined
+          ? plainText(address)
+          : addressMarkup(this.sanitizer.sanitize(SecurityContext.HTML, bare) ?? '');
       if (remembered.size >= REMEMBERED_ADDRESSES) remembered.delete(remembered.keys().next().value!);
       remembered.set(address, markup);
     }
     return markup;
+  }
+}
+
+/** Whether an address shows as its plain text (its card then keeps the text's line breaks). */
+@Pipe({ name: 'addressIsPlain' })
+export class AddressIsPlainPipe implements PipeTransform {
+  transform(address: string): boolean {
+    return isPlainAddress(address);
   }
 }

@@ -15,15 +15,32 @@ const TELEPHONE = /^[0-9+\-()/\t\p{Zs}]*$/u;
 const MIN_DIGITS = 3;
 const MAX_DIGITS = 15;
 
+// A "/" or "-" with a blank beside it stands between two numbers ("2821234 / 2821235").
+const SEPARATOR = /[\t\p{Zs}][/-]|[/-][\t\p{Zs}]/u;
+// The one "/" that may stand inside a number: right after a national area code at the start
+// ("030/5550 4400"), with a whole subscriber number after it. Anywhere else it opens an
+// alternative ending ("1234/5", "0000/0001"), or a second number run on without blanks.
+const AREA_CODE_SLASH = /^[\t\p{Zs}]*0[0-9]{1,4}\/[0-9](?:[\t\p{Zs}-]*[0-9]){3}/u;
+// A group of one digit at the end after a hyphen is an alternative ending too ("555 1234-5"):
+// the groups of a number have two digits or more.
+const ONE_DIGIT_TAIL = /-[0-9][\t\p{Zs}]*$/u;
+
 /**
  * `tel:` and the number's digits, with its "+" where one stands before every digit; null when the
  * value is not one telephone number written with digits, blanks, "+", "-", "(", ")" and "/".
  * Parentheses pair up and do not nest, and "+" comes at most once. In the international form
  * "+44 (0)20 ...", the "(0)" after the country code is the trunk prefix dialled only from within
  * the country: it is left out, as the phone would otherwise dial a number that does not exist.
+ *
+ * A field of several numbers stays text, and so does one with an alternative ending: their
+ * digits run together would dial a number that does not exist, or someone else's; which number
+ * the reader wants is theirs to choose.
  */
 export function telephoneHref(value: unknown): string | null {
   if (typeof value !== 'string' || !TELEPHONE.test(value)) return null;
+  if (SEPARATOR.test(value) || ONE_DIGIT_TAIL.test(value)) return null;
+  const slashes = value.split('/').length - 1;
+  if (slashes > 1 || (slashes === 1 && !AREA_CODE_SLASH.test(value))) return null;
   let plus = false;
   let digits = '';
   let group: string | null = null;

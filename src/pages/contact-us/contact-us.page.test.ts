@@ -178,19 +178,25 @@ describe('ContactUsPage', () => {
       await answer(1, []);
       expect(page.newsData()).toEqual([{ Title: 'Vienna' }]);
       expect(fakes.alerts()).toEqual([]);
-      expect(log).toHaveBeenCalledWith('Reply for office 3050, no longer the chosen one, left alone');
-      expect(log).toHaveBeenCalledWith('Reply for office 1064, no longer the chosen one, left alone');
+      expect(log).toHaveBeenCalledWith('Reply for office 3050, to a request since replaced, left alone');
+      expect(log).toHaveBeenCalledWith('Reply for office 1064, to a request since replaced, left alone');
     });
 
-    it('an office chosen again takes its replies again', async () => {
+    it('counts the latest request only, when the office chosen again is the same', async () => {
       const australia = { Code: '1064', Country: 'Australia' };
       for (const office of [uk, australia, uk])
         page.portChangefrom({ component: {} as never, value: office });
-      await answer(0, agents);
+      // The second UK request is answered at once; then the first UK one, and Australia's.
+      await answer(2, agents);
       expect(page.newsData()).toEqual(agents);
+      await answer(0, []);
       await answer(1, [{ Title: 'Sydney' }]);
       expect(page.newsData()).toEqual(agents);
-      await answer(2, []);
+      expect(fakes.alerts()).toEqual([]);
+      expect(log).toHaveBeenCalledWith('Reply for office 3050, to a request since replaced, left alone');
+      // A newer request for the same office takes its own reply again.
+      page.portChangefrom({ component: {} as never, value: uk });
+      await answer(3, []);
       expect(fakes.alerts()).toEqual([noAgents]);
       expect(page.newsData()).toBeUndefined();
     });

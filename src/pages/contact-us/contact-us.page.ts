@@ -13,7 +13,7 @@ import { SelectSearchableModule } from '../../components/select/select-searchabl
 import { searchTable } from '../../components/select/table-search';
 import { HttpSceduleProvider, logFailure } from '../../providers/http-scedule/http-scedule';
 import { recordField, recordText } from '../../providers/http-scedule/record-text';
-import { AddressMarkupPipe } from './address-markup.pipe';
+import { AddressIsPlainPipe, AddressMarkupPipe } from './address-markup.pipe';
 import { addressPieces, emailHref, telephoneHref } from './agent-links';
 import { OFFICES, Office, isOffice, officeMatches } from './offices';
 
@@ -22,7 +22,14 @@ const FIRST_CARDS = 3;
 
 @Component({
   selector: 'page-contact-us',
-  imports: [FEATURE_PAGE_IMPORTS, FormsModule, SelectSearchableModule, AddressMarkupPipe, CardTag],
+  imports: [
+    FEATURE_PAGE_IMPORTS,
+    FormsModule,
+    SelectSearchableModule,
+    AddressMarkupPipe,
+    AddressIsPlainPipe,
+    CardTag,
+  ],
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
 })
@@ -41,8 +48,11 @@ export class ContactUsPage extends FeaturePage {
    */
   protected readonly drawnAgents = inBatches(() => this.newsData(), FIRST_CARDS, NEXT_BATCH / 2, agentCard);
 
-  /** The office of the latest choice: only its replies may change the cards. */
-  private chosen?: string;
+  /**
+   * The number of the latest request: only its reply may change the cards. Requests are
+   * numbered, not offices: after UK, Australia and UK again, the first UK reply is stale too.
+   */
+  private latestRequest = 0;
 
   constructor() {
     super();
@@ -63,11 +73,11 @@ export class ContactUsPage extends FeaturePage {
     const office = event.value;
     if (!isOffice(office)) return;
     console.log('value:', office.Code);
-    this.chosen = office.Code;
-    // A slow reply for an office chosen before must not put its agents under the newer choice.
+    const request = ++this.latestRequest;
+    // A slow reply to a request made before must not put its agents under the newer choice.
     const stillChosen = () => {
-      if (office.Code === this.chosen) return true;
-      console.log(`Reply for office ${office.Code}, no longer the chosen one, left alone`);
+      if (request === this.latestRequest) return true;
+      console.log(`Reply for office ${office.Code}, to a request since replaced, left alone`);
       return false;
     };
     this.service.getJsonCitiesDtl(
