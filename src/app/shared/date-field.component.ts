@@ -103,8 +103,13 @@ export class DateField {
     inject(DestroyRef).onDestroy(() => void this.dialog?.dismiss());
   }
 
+  /**
+   * Opens the card, once for a double tap: making and showing the card takes a while, and the
+   * second tap lands on the row before the card covers it. Without the guard it opens a second
+   * card under the first, which "Done" or "Cancel" on the first leaves on the screen
+   * (date-field.component.test.ts).
+   */
   async openDialog(): Promise<void> {
-    // A double tap lands before the card covers the row: one card only.
     if (this.opening) return;
     this.opening = true;
     try {

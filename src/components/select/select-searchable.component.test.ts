@@ -626,8 +626,6 @@ describe('the search bar hint', () => {
 });
 
 describe('the search bar focus', () => {
-  afterEach(() => vi.useRealTimers());
-
   it('comes one second after the picker is displayed, and not once it has gone', async () => {
     const host = await mount(SearchingHost);
     const picker = await openPicker(host);

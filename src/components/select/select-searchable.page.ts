@@ -26,6 +26,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 
 import { BackButton } from '../../app/shared/back-button.component';
+import { glyphOf, pictureAttribute } from '../../app/shared/glyph';
 import { PickerRow, nextRows } from './picker-rows';
 import { SelectItem, fieldOf } from './select-item';
 import type { SelectSearchable } from './select-searchable.component';
@@ -41,11 +42,11 @@ export interface PickerNav {
  * come back as the search text is emptied.
  */
 const MARKS = {
-  chosen: checkmarkCircle.match(/ d='([^']+)'/)![1],
+  chosen: glyphOf(checkmarkCircle).d,
   open: {
-    cx: ellipseOutline.match(/ cx='([\d.]+)'/)![1],
-    cy: ellipseOutline.match(/ cy='([\d.]+)'/)![1],
-    r: ellipseOutline.match(/ r='([\d.]+)'/)![1],
+    cx: pictureAttribute(ellipseOutline, 'cx'),
+    cy: pictureAttribute(ellipseOutline, 'cy'),
+    r: pictureAttribute(ellipseOutline, 'r'),
   },
 };
 
@@ -101,15 +102,9 @@ export class SelectSearchablePage implements OnInit, OnDestroy {
       void this.sc.items;
       return [...this.filteredItems()];
     },
-    computation: (list, previous) => nextRows(previous?.value ?? [], list, (item) => this.rowKey(item)),
+    computation: (list, previous) => nextRows(previous?.value ?? [], list, (item) => this.sc.keyOf(item)),
   });
   protected readonly anyShown = computed(() => this.rows().some((row) => row.shown));
-
-  /** What tells a row apart: the item's value field, else the item itself. */
-  private rowKey(item: SelectItem): unknown {
-    const field = this.sc.itemValueField;
-    return field ? fieldOf(item, field) : item;
-  }
 
   /** The text shown beside the row's own, if the control names a field for it. */
   protected detail(item: SelectItem): string {
@@ -175,10 +170,7 @@ export class SelectSearchablePage implements OnInit, OnDestroy {
   }
 
   isItemSelected(item: SelectItem): boolean {
-    const field = this.sc.itemValueField;
-    return this.selectedItems().some((chosen) =>
-      field ? fieldOf(chosen, field) === fieldOf(item, field) : chosen === item,
-    );
+    return this.selectedItems().some((chosen) => this.sc.sameItem(chosen, item));
   }
 
   addSelectedItem(item: SelectItem): void {
@@ -186,11 +178,8 @@ export class SelectSearchablePage implements OnInit, OnDestroy {
   }
 
   deleteSelectedItem(item: SelectItem): void {
-    const field = this.sc.itemValueField;
     this.selectedItems.update((list) => {
-      const at = list.findIndex((chosen) =>
-        field ? fieldOf(chosen, field) === fieldOf(item, field) : chosen === item,
-      );
+      const at = list.findIndex((chosen) => this.sc.sameItem(chosen, item));
       return at < 0 ? list : list.filter((_, i) => i !== at);
     });
   }
@@ -223,10 +212,8 @@ export class SelectSearchablePage implements OnInit, OnDestroy {
     const bar = this.searchbar()?.nativeElement as HTMLElement | undefined;
     const focused = document.activeElement;
     if (bar && focused instanceof HTMLElement && bar.contains(focused)) focused.blur();
-    setTimeout(() => {
-      void this.nav.pop();
-      if (!this.sc.hasSearchEvent) this.sc.filterText = '';
-    });
+    // The search text goes as the picker is destroyed (ngOnDestroy), however it left.
+    setTimeout(() => void this.nav.pop());
   }
 
   reset(): void {
