@@ -391,14 +391,15 @@ function installPickerProbe() {
         done = true;
         window.__benchWhenDrawn((t) => finish(t - t0));
       };
-      // Rows come and go, and Ionic marks each new one once it has started ("hydrated").
+      // Rows come and go or are hidden and shown again, and Ionic marks each new one once it has
+      // started ("hydrated").
       const observer = new MutationObserver(check);
       observer.observe(document.querySelector('ion-nav') ?? document.body, {
         subtree: true,
         childList: true,
         characterData: true,
         attributes: true,
-        attributeFilter: ['class'],
+        attributeFilter: ['class', 'hidden'],
       });
       const giveUp = setTimeout(() => finish(-1), 10_000);
       addEventListener('keydown', (event) => (t0 = event.timeStamp), { capture: true, once: true });
