@@ -1,5 +1,8 @@
 import { Component, computed, signal } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonApp, IonContent, IonHeader, IonList, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular';
+import { ellipseOutline } from 'ionicons/icons';
+
+import { pictureAttribute } from '../../../src/app/shared/glyph';
 
 import { OFFICES, officeMatches } from '../../../src/pages/contact-us/offices';
 import { getPortsDEp, portMatches } from '../../../src/pages/fschedule/ports';
@@ -29,14 +32,21 @@ const TABLES: Record<string, () => Row[]> = {
     })),
 };
 
+/** The mark of a row not chosen, as the picker draws it. */
+const OPEN_MARK = {
+  cx: pictureAttribute(ellipseOutline, 'cx'),
+  cy: pictureAttribute(ellipseOutline, 'cy'),
+  r: pictureAttribute(ellipseOutline, 'r'),
+};
+
 /**
- * The floor of a picker keystroke: the picker's search input above the same rows in the plainest
- * Angular list (a row per entry shown, made and dropped as the text changes), under the same
- * search rule, and nothing else.
+ * The floor of a picker keystroke: the picker's search input above the same rows (the picker's
+ * markup and styles) in the plainest Angular list, a row per entry shown, made and dropped as
+ * the text changes, under the same search rule, and nothing else.
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent],
+  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonList],
   template: `
     <ion-app>
       <ion-header>
@@ -48,38 +58,30 @@ const TABLES: Record<string, () => Row[]> = {
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        <div role="list">
+        <ion-list class="picker-list">
           @for (row of shown(); track row.key) {
-            <button type="button" role="listitem" class="row">
-              <span class="text">{{ row.text }}</span>
-              @if (row.detail) {
-                <span>{{ row.detail }}</span>
-              }
-            </button>
+            <div role="listitem" class="picker-item">
+              <button type="button" class="picker-row" aria-pressed="false">
+                <svg class="picker-mark" viewBox="0 0 512 512" aria-hidden="true">
+                  <circle [attr.cx]="mark.cx" [attr.cy]="mark.cy" [attr.r]="mark.r" />
+                </svg>
+                <span class="picker-row-inner">
+                  <span class="picker-row-text">{{ row.text }}</span>
+                  @if (row.detail) {
+                    <span class="picker-row-detail">{{ row.detail }}</span>
+                  }
+                </span>
+              </button>
+            </div>
           }
-        </div>
+        </ion-list>
       </ion-content>
     </ion-app>
   `,
-  styles: `
-    .row {
-      display: flex;
-      width: 100%;
-      min-height: 48px;
-      align-items: center;
-      padding: 0 16px;
-      border: 0;
-      border-bottom: 1px solid rgba(0, 0, 0, 0.13);
-      background: none;
-      font-size: 16px;
-      text-align: start;
-    }
-    .text {
-      flex: 1;
-    }
-  `,
+  styleUrl: '../../../src/components/select/select-searchable.page.scss',
 })
 export class FloorApp {
+  protected readonly mark = OPEN_MARK;
   private readonly table = (
     TABLES[new URLSearchParams(location.search).get('table') ?? ''] ?? TABLES['ports']
   )();
