@@ -5,6 +5,7 @@ import {
   Port,
   HintHost,
   PlainHost,
+  SHOWN_ROW,
   SearchingHost,
   configureHost,
   nextTask,
@@ -286,7 +287,7 @@ describe('choosing an item', () => {
     const picker = await openPicker(host);
     typeSearch(picker, 'london');
     await picker.whenStable();
-    const shown = [...picker.nativeElement.querySelectorAll('.picker-item:not([hidden])')] as HTMLElement[];
+    const shown = [...picker.nativeElement.querySelectorAll(SHOWN_ROW)] as HTMLElement[];
     expect(shown.map((r) => textOf(r).replace(/\s+/g, ' ').trim())).toEqual([
       'London - United Kingdom LGW',
       'London - United Kingdom LHR',

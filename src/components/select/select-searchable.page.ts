@@ -27,7 +27,7 @@ import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 
 import { BackButton } from '../../app/shared/back-button.component';
 import { glyphOf, pictureAttribute } from '../../app/shared/glyph';
-import { PickerRow, nextRows } from './picker-rows';
+import { PickerGroups, nextGroups } from './picker-rows';
 import { SelectItem, fieldOf } from './select-item';
 import type { SelectSearchable } from './select-searchable.component';
 
@@ -92,19 +92,30 @@ export class SelectSearchablePage implements OnInit, OnDestroy {
   private readonly searchbar = viewChild(IonSearchbar, { read: ElementRef });
 
   /**
-   * The rows drawn: every item shown since the picker opened, those the list no longer holds
-   * hidden rather than removed, so that a keystroke that narrows or widens the list only hides
-   * or shows rows (see nextRows). A search handler refills the control's list object in place:
-   * reading `items` makes the rows follow.
+   * The rows drawn, in two groups: the whole list's, and a narrowed list's (see nextGroups). In
+   * each, the rows of items the list no longer holds are hidden rather than removed, so that a
+   * keystroke mostly hides or shows rows (see nextRows). A search handler refills the control's
+   * list object in place: reading `items` makes the rows follow.
    */
-  protected readonly rows = linkedSignal<SelectItem[], PickerRow[]>({
+  protected readonly rows = linkedSignal<{ list: SelectItem[]; whole: boolean }, PickerGroups>({
     source: () => {
       void this.sc.items;
-      return [...this.filteredItems()];
+      return { list: [...this.filteredItems()], whole: this.sc.isNullOrWhiteSpace(this.sc.filterText) };
     },
-    computation: (list, previous) => nextRows(previous?.value ?? [], list, (item) => this.sc.keyOf(item)),
+    computation: ({ list, whole }, previous) =>
+      nextGroups(previous?.value, list, (item) => this.sc.keyOf(item), whole),
   });
-  protected readonly anyShown = computed(() => this.rows().some((row) => row.shown));
+  /** The two groups as the template draws them, the whole list's first. */
+  protected readonly groups = computed(() => {
+    const { whole, narrowed, wholeShown } = this.rows();
+    return [
+      { rows: whole, shown: wholeShown },
+      { rows: narrowed, shown: !wholeShown },
+    ];
+  });
+  protected readonly anyShown = computed(() =>
+    this.groups().some((group) => group.shown && group.rows.some((row) => row.shown)),
+  );
 
   /** The text shown beside the row's own, if the control names a field for it. */
   protected detail(item: SelectItem): string {
