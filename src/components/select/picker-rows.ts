@@ -66,9 +66,11 @@ function keepsOrder(keys: readonly unknown[], rows: readonly PickerRow[]): boole
  * and is hidden as one while the search narrows the list, whose rows are drawn in a group of
  * their own: a keystroke that narrows the list then hides one group instead of each row left
  * out, and the one that empties the search text shows the whole list again as it was drawn,
- * with no row's styles or layout to work out again. Measured in Chromium at 4x CPU slowdown,
- * bringing the 57 port rows back restyled 116 elements and laid out 99 objects with the rows
- * hidden one by one, 5 and 47 this way (bench/floor's page and a trace of the keystroke).
+ * with no row's styles or layout to work out again. In a trace of the port picker's keystrokes
+ * (Chromium, 4x CPU slowdown), bringing the 57 rows back restyled 116 elements and laid out 99
+ * objects with the rows hidden one by one, 8 and 46 in two groups; narrowing them to two, 56
+ * and 71 against 5 and 21. Timed in turns, 30 of each: 0.85x the time for emptying, 0.88x for
+ * narrowing.
  */
 export interface PickerGroups {
   /** The rows of the whole list, once one has been shown. */
