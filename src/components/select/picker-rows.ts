@@ -69,8 +69,8 @@ function keepsOrder(keys: readonly unknown[], rows: readonly PickerRow[]): boole
  * with no row's styles or layout to work out again. In a trace of the port picker's keystrokes
  * (Chromium, 4x CPU slowdown), bringing the 57 rows back restyled 116 elements and laid out 99
  * objects with the rows hidden one by one, 8 and 46 in two groups; narrowing them to two, 56
- * and 71 against 5 and 21. Timed in turns, 30 of each: 0.85x the time for emptying, 0.88x for
- * narrowing.
+ * and 71 against 5 and 21. Timed in turns with the rows hidden one by one, 30 keystrokes of
+ * each kind: 0.80x the time for narrowing, 0.93x for emptying (main thread busy 0.81x, 0.89x).
  */
 export interface PickerGroups {
   /** The rows of the whole list, once one has been shown. */
