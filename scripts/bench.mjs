@@ -4,7 +4,8 @@
 //       and everything they import statically, gzip and raw;
 //   (b) navigation to the home screen's buttons visible;
 //   (c), (d) a picker keystroke that narrows the rows, and one that empties the search bar, to
-//       the end of the frame that draws the rows (port picker and office picker);
+//       the end of the frame that draws the rows (port picker and office picker), in turns with
+//       the same keystrokes on their floor page (bench/floor);
 //   (e) a reply of 1000 records on the three results screens: from the reply to the first cards
 //       drawn, and the longest task while they are drawn;
 //   (f) Lighthouse's mobile scores of the home screen;
