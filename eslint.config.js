@@ -13,6 +13,7 @@ module.exports = tseslint.config(
       'playwright-report/',
       'src/sample-service/worker/',
       'bench/baseline/dist/',
+      'bench/floor/dist/',
       'bench/results/',
       'android/',
       'ios/',

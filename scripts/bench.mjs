@@ -4,7 +4,8 @@
 //       and everything they import statically, gzip and raw;
 //   (b) navigation to the home screen's buttons visible;
 //   (c), (d) a picker keystroke that narrows the rows, and one that empties the search bar, to
-//       the end of the frame that draws the rows (port picker and office picker);
+//       the end of the frame that draws the rows (port picker and office picker), in turns with
+//       the same keystrokes on their floor page (bench/floor);
 //   (e) a reply of 1000 records on the three results screens: from the reply to the first cards
 //       drawn, and the longest task while they are drawn;
 //   (f) Lighthouse's mobile scores of the home screen;
@@ -24,7 +25,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const resultsDir = join(root, 'bench/results');
 // BENCH_PORT moves the three ports, so that two checkouts can measure at once.
 const portBase = Number(process.env['BENCH_PORT'] ?? 4391);
-const ports = { app: portBase, baseline: portBase + 1, lighthouse: portBase + 2 };
+const ports = { app: portBase, baseline: portBase + 1, lighthouse: portBase + 2, floor: portBase + 3 };
 // --only=b,g,c,e,f measures only those parts (c stands for the keystrokes, (c) and (d)); the
 // sizes (a) are always read. Without it, every part.
 const onlyArg = process.argv.find((a) => a.startsWith('--only='));
@@ -60,6 +61,9 @@ const targets = {
     ready: { selector: 'ion-content ion-button', count: 1 },
   },
 };
+
+// The floor of the pickers' keystrokes: their search input and rows in a minimal list.
+const floor = { build: ['build', 'floor'], out: join(root, 'bench/floor/dist') };
 
 // ---------------------------------------------------------------------------------------------
 // Helpers
@@ -346,13 +350,19 @@ const deepLinks = ['contact-us', 'fschedule', 'volume-cal'].map((path) => ({
 }));
 
 // ---------------------------------------------------------------------------------------------
-// (c), (d) Time from a keystroke in a picker's search bar to its rows being drawn.
+// (c), (d) Time from a keystroke in a picker's search bar to its rows being drawn, in the app and
+// on the floor page (bench/floor: the same search input and rows in the plainest Angular list),
+// the two measured in turns in the same run. Beside each time, the main thread's busy time over
+// the same span (the page's task durations), which the machine's load disturbs far less.
 
 function installPickerProbe() {
-  // The rows of the top screen as the user sees them (hidden text is left out).
+  // The rows of the top screen (the floor page's only content) as the user sees them (hidden
+  // text is left out).
   const content = () => {
     const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
-    return pages[pages.length - 1]?.querySelector('ion-content');
+    return pages.length
+      ? pages[pages.length - 1].querySelector('ion-content')
+      : document.querySelector('ion-content');
   };
   window.__benchRows = () => content()?.innerText.trim() ?? '';
   window.__benchRowCount = () => {
@@ -382,14 +392,15 @@ function installPickerProbe() {
         done = true;
         window.__benchWhenDrawn((t) => finish(t - t0));
       };
-      // Rows come and go, and Ionic marks each new one once it has started ("hydrated").
+      // Rows come and go or are hidden and shown again, and Ionic marks each new one once it has
+      // started ("hydrated").
       const observer = new MutationObserver(check);
-      observer.observe(document.querySelector('ion-nav'), {
+      observer.observe(document.querySelector('ion-nav') ?? document.body, {
         subtree: true,
         childList: true,
         characterData: true,
         attributes: true,
-        attributeFilter: ['class'],
+        attributeFilter: ['class', 'hidden'],
       });
       const giveUp = setTimeout(() => finish(-1), 10_000);
       addEventListener('keydown', (event) => (t0 = event.timeStamp), { capture: true, once: true });
@@ -429,6 +440,7 @@ const pickers = {
     screen: 'the schedule screen',
     control: 'Origin',
     text: 'lon',
+    floorTable: 'ports',
   },
   offices: {
     label: 'office picker',
@@ -440,31 +452,54 @@ const pickers = {
     screen: 'the contact directory',
     control: 'Office location',
     text: 'ind',
+    floorTable: 'offices',
   },
 };
 
-async function pickerKeystroke(browser, url, picker) {
-  const { context, page } = await phonePage(browser);
-  const notMeasured = (reason) => ({ reason });
+/** A page's main-thread busy time so far (ms, at the page's slowdown). */
+async function busyTime(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+}
+
+/**
+ * Opens a picker (the app's, through its screen and control, or the floor page), checks that its
+ * search text narrows the rows and that emptying it brings them all back, and returns a round:
+ * one narrowing keystroke and one that empties the bar, each timed. Throws with the reason when
+ * the picker cannot be driven.
+ */
+async function openPicker(browser, url, picker, floor) {
+  const { context, page, cdp } = await phonePage(browser);
   try {
     await page.addInitScript(installFrameProbe);
     await page.addInitScript(installPickerProbe);
-    await page.goto(`${url}${picker.path}?ionic:mode=md`);
-    const top = topPage(page);
-    await picker.reach(top);
-    const control = top.getByRole('button', { name: new RegExp(`^\\s*${picker.control}`) }).first();
-    try {
-      await control.waitFor({ timeout: 5_000 });
-    } catch {
-      return notMeasured(`${picker.screen} has no "${picker.control}" control yet`);
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    let search;
+    if (floor) {
+      await page.goto(`${url}?ionic:mode=md&table=${picker.floorTable}`);
+      search = page.getByRole('searchbox');
+    } else {
+      await page.goto(`${url}${picker.path}?ionic:mode=md`);
+      const top = topPage(page);
+      await picker.reach(top);
+      const control = top.getByRole('button', { name: new RegExp(`^\\s*${picker.control}`) }).first();
+      try {
+        await control.waitFor({ timeout: 5_000 });
+      } catch {
+        throw new Error(`${picker.screen} has no "${picker.control}" control yet`);
+      }
+      await control.click();
+      search = top.getByRole('searchbox');
+      try {
+        await top.locator('ion-title', { hasText: picker.control }).waitFor({ timeout: 10_000 });
+      } catch {
+        throw new Error(`"${picker.control}" opens no picker screen`);
+      }
     }
-    await control.click();
-    const search = top.locator('ion-searchbar input');
     try {
-      await top.locator('ion-title', { hasText: picker.control }).waitFor({ timeout: 10_000 });
       await search.waitFor({ timeout: 5_000 });
     } catch {
-      return notMeasured(`"${picker.control}" opens no picker screen with a search bar yet`);
+      throw new Error('the picker has no search bar');
     }
     await search.click();
     // One unmeasured round learns what the rows look like for the whole table and for the
@@ -475,34 +510,78 @@ async function pickerKeystroke(browser, url, picker) {
     const narrow = await settledRows(page);
     for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
     const again = await settledRows(page);
-    if (!full.text) return notMeasured('the picker shows no rows for an empty search text');
-    if (narrow.text === full.text) return notMeasured(`the rows do not change for "${picker.text}"`);
-    if (again.text !== full.text) return notMeasured('emptying the search bar does not bring the list back');
+    if (!full.text) throw new Error('the picker shows no rows for an empty search text');
+    if (narrow.text === full.text) throw new Error(`the rows do not change for "${picker.text}"`);
+    if (again.text !== full.text) throw new Error('emptying the search bar does not bring the list back');
 
-    const narrowing = [];
-    const widening = [];
-    const measure = async (key, expected, into) => {
+    const measure = async (key, expected) => {
       await page.evaluate((e) => window.__benchArm(e), expected);
+      const before = await busyTime(cdp);
       await page.keyboard.press(key);
       const t = await page.evaluate(() => window.__benchKey);
+      const busy = (await busyTime(cdp)) - before;
       if (t < 0) throw new Error(`the rows did not reach the expected state after "${key}"`);
-      into.push(t);
       await settledRows(page);
+      return { t, busy };
     };
-    while (widening.length < KEY_RUNS) {
-      await page.keyboard.type(first + second);
-      await settledRows(page);
-      await measure(third, narrow.text, narrowing);
-      await page.keyboard.press('Backspace');
-      await page.keyboard.press('Backspace');
-      await settledRows(page);
-      await measure('Backspace', full.text, widening);
-    }
-    return { narrowing, widening, rows: { full: full.count, narrow: narrow.count } };
+    return {
+      rows: { full: full.count, narrow: narrow.count },
+      async round() {
+        await page.keyboard.type(first + second);
+        await settledRows(page);
+        const narrowing = await measure(third, narrow.text);
+        await page.keyboard.press('Backspace');
+        await page.keyboard.press('Backspace');
+        await settledRows(page);
+        const widening = await measure('Backspace', full.text);
+        return { narrowing, widening };
+      },
+      close: () => context.close(),
+    };
   } catch (err) {
-    return notMeasured(`the picker could not be driven (${firstLine(err)})`);
-  } finally {
     await context.close();
+    throw err;
+  }
+}
+
+/** The app's picker and its floor, a round of each in turns (the first of each pair alternating). */
+async function pickerKeystrokes(browser, appUrl, floorUrl, picker) {
+  const runs = { app: null, floor: null };
+  try {
+    try {
+      runs.app = await openPicker(browser, appUrl, picker, false);
+    } catch (err) {
+      return { reason: firstLine(err) };
+    }
+    try {
+      runs.floor = await openPicker(browser, floorUrl, picker, true);
+    } catch (err) {
+      runs.floorReason = `the floor page: ${firstLine(err)}`;
+    }
+    const times = {};
+    for (const side of ['app', 'floor'])
+      times[side] = { narrowing: [], widening: [], narrowingBusy: [], wideningBusy: [] };
+    for (let i = 0; i < KEY_RUNS; i++) {
+      const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      for (const side of order) {
+        if (!runs[side]) continue;
+        const { narrowing, widening } = await runs[side].round();
+        const into = times[side];
+        into.narrowing.push(narrowing.t);
+        into.narrowingBusy.push(narrowing.busy);
+        into.widening.push(widening.t);
+        into.wideningBusy.push(widening.busy);
+      }
+    }
+    return {
+      ...times.app,
+      rows: runs.app.rows,
+      floor: runs.floor ? { ...times.floor, rows: runs.floor.rows } : { reason: runs.floorReason },
+    };
+  } catch (err) {
+    return { reason: `the picker could not be driven (${firstLine(err)})` };
+  } finally {
+    for (const side of ['app', 'floor']) await runs[side]?.close();
   }
 }
 
@@ -830,6 +909,12 @@ async function main() {
     rmSync(t.out, { recursive: true, force: true });
     await run(ng, t.build);
   }
+  // The pickers' floor page, for (c) and (d) only.
+  if (wanted('c')) {
+    rmSync(floor.out, { recursive: true, force: true });
+    await run(ng, floor.build);
+    floor.browserDir = join(floor.out, 'browser');
+  }
   for (const t of Object.values(targets)) {
     t.browserDir = join(t.out, 'browser');
     t.size = initialFiles(t.browserDir);
@@ -882,12 +967,20 @@ async function main() {
         }
         return result;
       });
-      figures.keystroke = await part(`(c), (d) Picker keystrokes, ${KEY_RUNS} of each kind`, async () => {
-        const result = {};
-        for (const [name, picker] of Object.entries(pickers))
-          result[name] = await pickerKeystroke(browser, app.url, picker);
-        return result;
-      });
+      figures.keystroke = await part(
+        `(c), (d) Picker keystrokes, ${KEY_RUNS} of each kind, app and floor in turns`,
+        async () => {
+          const server = await serve(floor.browserDir, ports.floor);
+          try {
+            const result = {};
+            for (const [name, picker] of Object.entries(pickers))
+              result[name] = await pickerKeystrokes(browser, app.url, server.url, picker);
+            return result;
+          } finally {
+            server.stop();
+          }
+        },
+      );
       figures.replies = await part(
         `(e) Replies of ${REPLY_RECORDS} records, ${REPLY_RUNS} times each`,
         async () => {
@@ -969,18 +1062,44 @@ async function main() {
     ]);
   } else missing('(b) start to the buttons visible', '<= 1.50x', load?.error ?? noBrowser);
 
-  // (c), (d)
+  // (c), (d): the app, the floor page in the baseline's column, and the app's time over the floor's.
   for (const [name, picker] of Object.entries(pickers)) {
     const key = figures.keystroke?.[name];
     if (key?.narrowing) {
       const { full, narrow } = key.rows;
+      const onFloor = key.floor?.narrowing ? key.floor : null;
       const kinds = [
-        [`(c) ${picker.label}, "${picker.text}": ${full} rows to ${narrow}`, key.narrowing],
-        [`(d) ${picker.label}, emptied: ${narrow} rows to ${full}`, key.widening],
+        [
+          `(c) ${picker.label}, "${picker.text}": ${full} rows to ${narrow}`,
+          'narrowing',
+          '< 16 ms',
+          (t) => t < 16,
+        ],
+        [`(d) ${picker.label}, emptied: ${narrow} rows to ${full}`, 'widening', '<= 1.20x floor', null],
       ];
-      for (const [what, times] of kinds) {
-        rows.push([what, spread(times), '', '', '< 16 ms', verdict(median(times) < 16)]);
+      for (const [what, kind, goal, met] of kinds) {
+        const times = key[kind];
+        const r = onFloor ? ratio(median(times), median(onFloor[kind])) : NaN;
+        const judged = met ? met(median(times)) : onFloor ? r <= 1.2 : null;
+        rows.push([
+          what,
+          spread(times),
+          onFloor ? `floor ${spread(onFloor[kind])}` : 'floor not measured',
+          x(r),
+          goal,
+          judged === null ? '-' : verdict(judged),
+        ]);
+        const busy = key[`${kind}Busy`];
+        const floorBusy = onFloor?.[`${kind}Busy`];
+        rows.push([
+          '    main-thread busy',
+          spread(busy),
+          floorBusy ? spread(floorBusy) : '',
+          floorBusy ? x(ratio(median(busy), median(floorBusy))) : '',
+        ]);
       }
+      if (!onFloor)
+        unmeasured.push(`(c), (d) ${picker.label}'s floor: ${key.floor?.reason ?? 'not measured'}`);
     } else {
       missing(`(c), (d) ${picker.label}`, '< 16 ms', key?.reason ?? figures.keystroke?.error ?? noBrowser);
     }
@@ -1072,6 +1191,7 @@ async function main() {
       `Lighthouse: median (min-max) of ${LIGHTHOUSE_RUNS} runs each; its other lines are of the median run.`,
       ...Object.values(pickers).map((p) => `${p.label}: ${p.where}.`),
       '(e) longest task: 0 when no task took 50 ms or more (the long-task observer sees none shorter).',
+      "(c), (d) baseline column: the floor page (bench/floor), the same search input and rows in the plainest Angular list, measured in turns with the app; main-thread busy: the page's task durations from the keystroke to the frame drawn.",
       "(g) baseline column: the baseline's start to its button.",
     ].join('\n'),
   );

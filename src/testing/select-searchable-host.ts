@@ -165,9 +165,12 @@ export function textOf(el: Element): string {
   return copy.content.textContent ?? '';
 }
 
-/** The picker's rows as the user sees them (a row the list no longer holds is hidden). */
+/** A row the user sees: in the group that shows, and not hidden (the list no longer holds it). */
+export const SHOWN_ROW = '.picker-rows:not([hidden]) > .picker-item:not([hidden])';
+
+/** The picker's rows as the user sees them. */
 function shownRows(picker: ComponentFixture<SelectSearchablePage>): HTMLElement[] {
-  return [...picker.nativeElement.querySelectorAll('.picker-item:not([hidden]) .picker-row')];
+  return [...picker.nativeElement.querySelectorAll(`${SHOWN_ROW} .picker-row`)];
 }
 
 /** The text of a row, without the detail shown beside it. */

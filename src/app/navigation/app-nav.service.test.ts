@@ -28,8 +28,6 @@ describe('AppNav.isOnStack', () => {
     nav.attach(el);
   });
 
-  afterEach(() => vi.useRealTimers());
-
   it('answers at once when no transition is under way', async () => {
     expect(await nav.isOnStack(details)).toBe(true);
     expect(await nav.isOnStack(document.createElement('div'))).toBe(false);
@@ -65,8 +63,6 @@ describe('AppNav.firstScreenShown', () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({ providers: [{ provide: HOME_PAGE, useValue: class {} }] });
   });
-
-  afterEach(() => vi.useRealTimers());
 
   it("resolves at the end of the stack's first transition, not at its start nor at a wait given up", async () => {
     const nav = TestBed.inject(AppNav);

@@ -157,8 +157,6 @@ describe('NavHistory', () => {
     TestBed.inject(NavHistory).start(nav);
   });
 
-  afterEach(() => vi.useRealTimers());
-
   /** The stack changed to `next`: ion-nav announces it, and the history settles. */
   async function change(next: Type<unknown>[]): Promise<void> {
     views = next;

@@ -25,7 +25,6 @@ describe('inBatches', () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
   });
-  afterEach(() => vi.useRealTimers());
 
   function mount() {
     const fixture = TestBed.createComponent(Host);

@@ -103,8 +103,13 @@ export class DateField {
     inject(DestroyRef).onDestroy(() => void this.dialog?.dismiss());
   }
 
+  /**
+   * Opens the card, once for a double tap: making and showing the card takes a while, and the
+   * second tap lands on the row before the card covers it. Without the guard a double tap on
+   * the schedule screen's date row opened two cards, one over the other, in three tries of
+   * three (production build, Chromium); date-field.component.test.ts fails without it.
+   */
   async openDialog(): Promise<void> {
-    // A double tap lands before the card covers the row: one card only.
     if (this.opening) return;
     this.opening = true;
     try {

@@ -31,8 +31,6 @@ describe('Dialogs.loading', () => {
     events = [];
   });
 
-  afterEach(() => vi.useRealTimers());
-
   function dialogs(makeMs: number, presentMs: number): Dialogs {
     TestBed.configureTestingModule({
       providers: [

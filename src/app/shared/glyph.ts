@@ -8,9 +8,17 @@ export interface Glyph {
   readonly outline: boolean;
 }
 
+/**
+ * An attribute of an ionicons picture (its SVG text, as `ionicons/icons` exports it, attributes
+ * in single quotes): the first element's that has it.
+ */
+export function pictureAttribute(picture: string, name: string): string | undefined {
+  return picture.match(new RegExp(` ${name}='([^']+)'`))?.[1];
+}
+
 /** The glyph of an ionicons picture that draws one path. */
 export function glyphOf(picture: string): Glyph {
-  const d = picture.match(/ d='([^']+)'/)?.[1];
+  const d = pictureAttribute(picture, 'd');
   if (!d) throw new Error('The picture draws no single path');
   return { d, outline: picture.includes('ionicon-fill-none') };
 }

@@ -66,8 +66,6 @@ describe('StartFetches', () => {
 });
 
 describe('whenStartComplete', () => {
-  afterEach(() => vi.useRealTimers());
-
   it('lets the worker register once the start is complete', async () => {
     const start = TestBed.inject(StartFetches);
     const ready = TestBed.runInInjectionContext(() => firstValueFrom(whenStartComplete(30_000)()));

@@ -1,4 +1,4 @@
-import { PickerRow, nextRows } from './picker-rows';
+import { PickerGroups, PickerRow, nextGroups, nextRows } from './picker-rows';
 
 type Port = { code: string; name: string };
 const port = (code: string): Port => ({ code, name: `Port ${code}` });
@@ -55,5 +55,50 @@ describe('nextRows', () => {
     // The one shown is the first row of that key, now holding the item the list gave.
     expect(seen(last)).toEqual(['X', '(Y)', '(X)']);
     expect(last[0].item).toBe(twice[2]);
+  });
+});
+
+describe('nextGroups', () => {
+  /** A group as codes, a hidden row in brackets; the group that does not show in braces. */
+  const groups = (g: PickerGroups) => {
+    const whole = seen([...g.whole]).join(' ');
+    const narrowed = seen([...g.narrowed]).join(' ');
+    return g.wholeShown ? [whole, `{${narrowed}}`] : [`{${whole}}`, narrowed];
+  };
+
+  it('hides the whole list as one while the search narrows it, and shows it again as it was', () => {
+    const all = nextGroups(undefined, table, byCode, true);
+    expect(groups(all)).toEqual(['AUH LGW LHR SVO VIE', '{}']);
+    const two = nextGroups(all, [table[1], table[2]], byCode, false);
+    expect(groups(two)).toEqual(['{AUH LGW LHR SVO VIE}', 'LGW LHR']);
+    expect(two.whole).toBe(all.whole);
+    const one = nextGroups(two, [table[2]], byCode, false);
+    expect(groups(one)).toEqual(['{AUH LGW LHR SVO VIE}', '(LGW) LHR']);
+    const back = nextGroups(one, table, byCode, true);
+    expect(groups(back)).toEqual(['AUH LGW LHR SVO VIE', '{(LGW) LHR}']);
+    expect(back.whole).toEqual(all.whole);
+    // Narrowing again reuses the narrowed group's rows.
+    const again = nextGroups(back, [table[1], table[2]], byCode, false);
+    expect(again.narrowed.map((r) => r.id)).toEqual(two.narrowed.map((r) => r.id));
+  });
+
+  it('shows the whole list for a text that keeps all its rows, in their order, with the items handed', () => {
+    const all = nextGroups(undefined, table, byCode, true);
+    const copies = table.map((p) => ({ ...p }));
+    const short = nextGroups(all, copies, byCode, false);
+    expect(groups(short)).toEqual(['AUH LGW LHR SVO VIE', '{}']);
+    expect(short.whole.every((r, i) => r.item === copies[i] && r.id === all.whole[i].id)).toBe(true);
+    expect(groups(nextGroups(all, [...table].reverse(), byCode, false))).toEqual([
+      '{AUH LGW LHR SVO VIE}',
+      'VIE SVO LHR LGW AUH',
+    ]);
+  });
+
+  it('draws a first list narrowed by a kept search text in the narrowed group; no match shows nothing', () => {
+    const first = nextGroups(undefined, [table[3]], byCode, false);
+    expect(groups(first)).toEqual(['{}', 'SVO']);
+    expect(groups(nextGroups(first, [], byCode, false))).toEqual(['{}', '(SVO)']);
+    const all = nextGroups(first, table, byCode, true);
+    expect(groups(all)).toEqual(['AUH LGW LHR SVO VIE', '{SVO}']);
   });
 });

@@ -5,6 +5,7 @@ import {
   Port,
   HintHost,
   PlainHost,
+  SHOWN_ROW,
   SearchingHost,
   configureHost,
   nextTask,
@@ -286,7 +287,7 @@ describe('choosing an item', () => {
     const picker = await openPicker(host);
     typeSearch(picker, 'london');
     await picker.whenStable();
-    const shown = [...picker.nativeElement.querySelectorAll('.picker-item:not([hidden])')] as HTMLElement[];
+    const shown = [...picker.nativeElement.querySelectorAll(SHOWN_ROW)] as HTMLElement[];
     expect(shown.map((r) => textOf(r).replace(/\s+/g, ' ').trim())).toEqual([
       'London - United Kingdom LGW',
       'London - United Kingdom LHR',
@@ -626,8 +627,6 @@ describe('the search bar hint', () => {
 });
 
 describe('the search bar focus', () => {
-  afterEach(() => vi.useRealTimers());
-
   it('comes one second after the picker is displayed, and not once it has gone', async () => {
     const host = await mount(SearchingHost);
     const picker = await openPicker(host);

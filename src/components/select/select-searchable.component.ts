@@ -210,8 +210,19 @@ export class SelectSearchable implements ControlValueAccessor, OnInit, OnChanges
     this.value = value;
     const field = this.itemValueField;
     if (value == null || !field || this.isNullOrWhiteSpace(fieldOf(value, field))) return;
-    const match = this.list.find((item) => item != null && fieldOf(item, field) === fieldOf(value, field));
+    const match = this.list.find((item) => this.sameItem(item, value));
     if (match !== undefined) this.value = match;
+  }
+
+  /** What tells an item apart: its value field, or the item itself when the control names none. */
+  keyOf(item: SelectItem): unknown {
+    const field = this.itemValueField;
+    return field ? fieldOf(item, field) : item;
+  }
+
+  /** Whether two items are the same choice (see keyOf). */
+  sameItem(a: SelectItem, b: SelectItem): boolean {
+    return this.keyOf(a) === this.keyOf(b);
   }
 
   formatItem(item: SelectItem): string {

@@ -26,7 +26,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 
 import { BackButton } from '../../app/navigation/back-button.component';
-import { PickerRow, nextRows } from './picker-rows';
+import { glyphOf, pictureAttribute } from '../../app/shared/glyph';
+import { PickerGroups, nextGroups } from './picker-rows';
 import { SelectItem, fieldOf } from './select-item';
 import type { SelectSearchable } from './select-searchable.component';
 
@@ -41,11 +42,11 @@ export interface PickerNav {
  * come back as the search text is emptied.
  */
 const MARKS = {
-  chosen: checkmarkCircle.match(/ d='([^']+)'/)![1],
+  chosen: glyphOf(checkmarkCircle).d,
   open: {
-    cx: ellipseOutline.match(/ cx='([\d.]+)'/)![1],
-    cy: ellipseOutline.match(/ cy='([\d.]+)'/)![1],
-    r: ellipseOutline.match(/ r='([\d.]+)'/)![1],
+    cx: pictureAttribute(ellipseOutline, 'cx'),
+    cy: pictureAttribute(ellipseOutline, 'cy'),
+    r: pictureAttribute(ellipseOutline, 'r'),
   },
 };
 
@@ -91,25 +92,30 @@ export class SelectSearchablePage implements OnInit, OnDestroy {
   private readonly searchbar = viewChild(IonSearchbar, { read: ElementRef });
 
   /**
-   * The rows drawn: every item shown since the picker opened, those the list no longer holds
-   * hidden rather than removed, so that a keystroke that narrows or widens the list only hides
-   * or shows rows (see nextRows). A search handler refills the control's list object in place:
-   * reading `items` makes the rows follow.
+   * The rows drawn, in two groups: the whole list's, and a narrowed list's (see nextGroups). In
+   * each, the rows of items the list no longer holds are hidden rather than removed, so that a
+   * keystroke mostly hides or shows rows (see nextRows). A search handler refills the control's
+   * list object in place: reading `items` makes the rows follow.
    */
-  protected readonly rows = linkedSignal<SelectItem[], PickerRow[]>({
+  protected readonly rows = linkedSignal<{ list: SelectItem[]; whole: boolean }, PickerGroups>({
     source: () => {
       void this.sc.items;
-      return [...this.filteredItems()];
+      return { list: [...this.filteredItems()], whole: this.sc.isNullOrWhiteSpace(this.sc.filterText) };
     },
-    computation: (list, previous) => nextRows(previous?.value ?? [], list, (item) => this.rowKey(item)),
+    computation: ({ list, whole }, previous) =>
+      nextGroups(previous?.value, list, (item) => this.sc.keyOf(item), whole),
   });
-  protected readonly anyShown = computed(() => this.rows().some((row) => row.shown));
-
-  /** What tells a row apart: the item's value field, else the item itself. */
-  private rowKey(item: SelectItem): unknown {
-    const field = this.sc.itemValueField;
-    return field ? fieldOf(item, field) : item;
-  }
+  /** The two groups as the template draws them, the whole list's first. */
+  protected readonly groups = computed(() => {
+    const { whole, narrowed, wholeShown } = this.rows();
+    return [
+      { rows: whole, shown: wholeShown },
+      { rows: narrowed, shown: !wholeShown },
+    ];
+  });
+  protected readonly anyShown = computed(() =>
+    this.groups().some((group) => group.shown && group.rows.some((row) => row.shown)),
+  );
 
   /** The text shown beside the row's own, if the control names a field for it. */
   protected detail(item: SelectItem): string {
@@ -175,10 +181,7 @@ export class SelectSearchablePage implements OnInit, OnDestroy {
   }
 
   isItemSelected(item: SelectItem): boolean {
-    const field = this.sc.itemValueField;
-    return this.selectedItems().some((chosen) =>
-      field ? fieldOf(chosen, field) === fieldOf(item, field) : chosen === item,
-    );
+    return this.selectedItems().some((chosen) => this.sc.sameItem(chosen, item));
   }
 
   addSelectedItem(item: SelectItem): void {
@@ -186,11 +189,8 @@ export class SelectSearchablePage implements OnInit, OnDestroy {
   }
 
   deleteSelectedItem(item: SelectItem): void {
-    const field = this.sc.itemValueField;
     this.selectedItems.update((list) => {
-      const at = list.findIndex((chosen) =>
-        field ? fieldOf(chosen, field) === fieldOf(item, field) : chosen === item,
-      );
+      const at = list.findIndex((chosen) => this.sc.sameItem(chosen, item));
       return at < 0 ? list : list.filter((_, i) => i !== at);
     });
   }
@@ -223,10 +223,8 @@ export class SelectSearchablePage implements OnInit, OnDestroy {
     const bar = this.searchbar()?.nativeElement as HTMLElement | undefined;
     const focused = document.activeElement;
     if (bar && focused instanceof HTMLElement && bar.contains(focused)) focused.blur();
-    setTimeout(() => {
-      void this.nav.pop();
-      if (!this.sc.hasSearchEvent) this.sc.filterText = '';
-    });
+    // The search text goes as the picker is destroyed (ngOnDestroy), however it left.
+    setTimeout(() => void this.nav.pop());
   }
 
   reset(): void {
