@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   ErrorHandler,
+  Injector,
   Type,
   inject,
   signal,
@@ -26,6 +27,7 @@ import { NavHistory } from './shared/nav-history';
 import { pageForPath, pathSegment } from './shared/deep-link';
 import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
 import { ScreenLoader } from './shared/screen-loader';
+import { drawInPlace } from './shared/screen-in-place';
 import { WebPages } from './shared/web-pages.service';
 import { registerIcons } from './icons';
 import { defineElements } from './ionic';
@@ -65,6 +67,7 @@ export class MyApp implements AfterViewInit {
   private readonly screens = inject(ScreenLoader);
   private readonly errors = inject(ErrorHandler);
   private readonly menus = inject(MenuController);
+  private readonly injector = inject(Injector);
 
   /**
    * The first screen: home, unless the address names one of the screens that have a path. The
@@ -109,6 +112,8 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const nav = this.navRef().nativeElement as NavElement;
+    // Home is drawn with the app's first view; the stack takes it as its root.
+    if (this.rootPage() === HomePage) drawInPlace(nav, HomePage, this.injector);
     this.nav.attach(nav);
     this.backKey.start(nav);
     this.history.start(nav);
