@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import { ConfigToken } from '@ionic/angular/config';
 import { IonicConfig, initialize } from '@ionic/core/components';
@@ -13,11 +12,7 @@ import { IonicConfig, initialize } from '@ionic/core/components';
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
-    provideAppInitializer(() => {
-      // Ionic hides elements it has not hydrated unless told that its custom elements are used.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
-    }),
+    provideAppInitializer(() => initialize(config)),
     AngularDelegate,
   ]);
 }
