@@ -86,6 +86,52 @@ test.describe('start', () => {
     ).toEqual(MENU_ENTRIES);
   });
 
+  test('the app enters the page once it is built, home and menu in it, in a task of its own @worker', async ({
+    page,
+    open,
+  }) => {
+    // Each time the app's element enters the page: what it holds, and whether Angular's build of
+    // it (the home screen's constructor logs) ran in an earlier task.
+    await page.addInitScript(() => {
+      const w = window as unknown as { entries: { home: boolean; menu: number; builtBefore: boolean }[] };
+      w.entries = [];
+      let built = false;
+      let task = 0;
+      const log = console.log;
+      console.log = (...args: unknown[]) => {
+        if (args[0] === 'ionViewDidLoad HomePage' && !built) {
+          built = true;
+          task = performance.now();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (task = -1);
+          channel.port2.postMessage(0);
+        }
+        log(...args);
+      };
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((r) => [...r.addedNodes])) {
+          if (!(node instanceof Element) || node.tagName !== 'APP-ROOT') continue;
+          w.entries.push({
+            home: !!node.querySelector('ion-nav > page-home ion-button'),
+            menu: node.querySelectorAll('ion-menu [role="listitem"]').length,
+            builtBefore: built && task === -1,
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await open();
+    await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+    const entries = await page.evaluate(
+      () =>
+        (window as unknown as { entries: { home: boolean; menu: number; builtBefore: boolean }[] }).entries,
+    );
+    // Parsed empty from the page, then back in, built, after the task that built it.
+    expect(entries).toEqual([
+      { home: false, menu: 0, builtBefore: false },
+      { home: true, menu: 4, builtBefore: true },
+    ]);
+  });
+
   test('the side menu is complete while the other screens are still arriving @worker', async ({
     page,
     open,
