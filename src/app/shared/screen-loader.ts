@@ -51,7 +51,7 @@ export class ScreenLoader {
 
   /**
    * Fetches the screens once the first screen, shown by `firstScreenShown`, has drawn (after the
-   * page's load event, its pictures drawn), so that no tap has to wait for them;
+   * page's load event, its largest paint included), so that no tap has to wait for them;
    * offline, again when the connection comes back. The page's load event alone is not enough: it
    * can come before the first screen has asked for its pictures.
    */

@@ -149,7 +149,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
       // A picture that cannot be shown does not keep the slide show from starting.
     }
     await afterNextPaint();
-    // At the app's start, not before the page has loaded and its pictures are drawn.
+    // At the app's start, not before the page has loaded and its largest paint is reported.
     await firstScreenDrawn();
     try {
       const { startBanner } = await import('./banner');
