@@ -67,17 +67,25 @@ test.describe('start', () => {
   });
 
   test('the side menu is complete when the home screen is first shown @worker', async ({ page, open }) => {
-    // Read at the moment the stack makes the home screen visible, before that frame is drawn.
+    // Read as the first frame that shows the home screen has been drawn (home is drawn with the
+    // app's first view: no later moment where the stack makes it visible).
     await page.addInitScript(() => {
       const w = window as unknown as { menuAtFirstHome?: string[] };
-      new MutationObserver(() => {
+      const afterFrame = (fn: () => void) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = fn;
+        channel.port2.postMessage(0);
+      };
+      const check = () => {
         const home = document.querySelector('ion-nav > page-home');
-        if (w.menuAtFirstHome || !home || home.classList.contains('ion-page-invisible')) return;
+        const shown = home?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        if (!home || !shown) return requestAnimationFrame(() => afterFrame(check));
         // Each entry is a plain button; its icon is the one component in it to be set up.
         w.menuAtFirstHome = [...document.querySelectorAll('ion-menu [role="listitem"]')].map((entry) =>
           entry.querySelector('ion-icon.hydrated') ? (entry.textContent ?? '').trim() : 'not set up',
         );
-      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+      };
+      requestAnimationFrame(() => afterFrame(check));
     });
     await open();
     await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
