@@ -1,7 +1,7 @@
 import { ApplicationRef, EnvironmentInjector, Injector, Type, createComponent } from '@angular/core';
 
 /** The part of ion-nav's framework delegate the stack calls to make and drop its screens. */
-interface NavDelegate {
+export interface NavDelegate {
   attachViewToDom(
     container: Element,
     component: unknown,
