@@ -141,13 +141,19 @@ export class MyApp implements AfterViewInit {
     }
   }
 
+  /** The screen the address named, drawn at once, as the stack's root (see drawInPlace). */
+  private rootAt(page: Type<unknown>): void {
+    drawInPlace(this.navRef().nativeElement as NavElement, page, this.injector);
+    this.rootPage.set(page);
+  }
+
   /** Roots the stack at the screen the address names, home when it names none (or it cannot load). */
   private rootAtPath(path: string): void {
     this.screens.load().then(
-      () => this.rootPage.set(pageForPath(this.screens.deepLinks(), path) ?? HomePage),
+      () => this.rootAt(pageForPath(this.screens.deepLinks(), path) ?? HomePage),
       (err: unknown) => {
         this.errors.handleError(err);
-        this.rootPage.set(HomePage);
+        this.rootAt(HomePage);
       },
     );
   }
