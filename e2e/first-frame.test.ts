@@ -31,7 +31,10 @@ async function probeFirstHome(page: Page, button = 'Schedule'): Promise<void> {
     };
     const check = () => {
       const home = document.querySelector('ion-nav > page-home');
-      if (!home) return requestAnimationFrame(() => afterFrame(check));
+      if (!home) {
+        requestAnimationFrame(() => afterFrame(check));
+        return;
+      }
       const buttons = [...home.querySelectorAll('ion-content ion-button, ion-menu-button')];
       const named = buttons.find((b) => b.textContent?.trim() === button);
       const box = named?.getBoundingClientRect();
@@ -45,8 +48,10 @@ async function probeFirstHome(page: Page, button = 'Schedule'): Promise<void> {
   }, button);
 }
 
-const firstHome = async (page: Page) =>
-  (await page.waitForFunction(() => (window as unknown as { firstHome?: FirstHome }).firstHome)).jsonValue();
+const firstHome = async (page: Page): Promise<FirstHome> =>
+  (
+    await page.waitForFunction(() => (window as unknown as { firstHome?: FirstHome }).firstHome)
+  ).jsonValue() as Promise<FirstHome>;
 
 test.describe('the home screen from its first frame', () => {
   test('is drawn, with its six buttons and the menu button, in the first frame that holds it @worker', async ({

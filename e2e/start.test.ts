@@ -79,7 +79,10 @@ test.describe('start', () => {
       const check = () => {
         const home = document.querySelector('ion-nav > page-home');
         const shown = home?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-        if (!home || !shown) return requestAnimationFrame(() => afterFrame(check));
+        if (!home || !shown) {
+          requestAnimationFrame(() => afterFrame(check));
+          return;
+        }
         // Each entry is a plain button; its icon is the one component in it to be set up.
         w.menuAtFirstHome = [...document.querySelectorAll('ion-menu [role="listitem"]')].map((entry) =>
           entry.querySelector('ion-icon.hydrated') ? (entry.textContent ?? '').trim() : 'not set up',
