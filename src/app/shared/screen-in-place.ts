@@ -28,8 +28,8 @@ const PAGE_EVENTS = [
  * Left to itself, ion-nav makes its root screen only once it has set itself up, and keeps it
  * invisible (`ion-page-invisible`) until its first transition has run. Drawn here, the home
  * buttons are in the first frame that holds the screen, and the main thread's work until they
- * show fell from 690-750 ms to 530-640 ms at 4x CPU (thread time from a trace of each start,
- * 6 starts of each build in alternating blocks, loaded machine).
+ * show fell from 365 to 331 ms at 4x CPU (thread time from a trace of each start, medians of 15
+ * alternating starts of each build, machine at a load of 7-8; 690-750 to 530-640 ms loaded).
  * From then on the screen is the stack's like any other: its page events, and its end when the
  * stack drops it.
  */
