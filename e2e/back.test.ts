@@ -243,9 +243,15 @@ async function recordScreens(page: Page): Promise<() => Promise<string[]>> {
     w.screensAdded = [];
     new MutationObserver((records) => {
       for (const record of records) {
-        if ((record.target as Element).tagName !== 'ION-NAV') continue;
         for (const node of record.addedNodes) {
-          if (node instanceof Element) w.screensAdded.push(node.tagName.toLowerCase());
+          if (!(node instanceof Element)) continue;
+          // The app enters the page with its first screen already in the stack.
+          if (node.tagName === 'APP-ROOT') {
+            for (const screen of node.querySelectorAll('ion-nav > *'))
+              w.screensAdded.push(screen.tagName.toLowerCase());
+          } else if ((record.target as Element).tagName === 'ION-NAV') {
+            w.screensAdded.push(node.tagName.toLowerCase());
+          }
         }
       }
     }).observe(document, { childList: true, subtree: true });

@@ -11,6 +11,7 @@ import { ScreenLoader } from './screen-loader';
 
 @Component({ selector: 'page-home-stub', template: '' })
 class HomeStub {}
+@Component({ selector: 'page-schedule-stub', template: '' })
 class ScheduleStub {}
 const links: DeepLinks = { fschedule: ScheduleStub };
 
