@@ -174,6 +174,11 @@ export async function launchWebKit(tools: WebKitTools, options: LaunchOptions): 
       XDG_CONFIG_HOME: configHome,
       // No accessibility bus on the virtual display.
       NO_AT_BRIDGE: '1',
+      // Painted on one thread, a screen is the same pixels every time: with Skia's painting
+      // threads (the default), the anti-aliasing of a glyph drawn at a fractional position
+      // varied from one paint to the next, and a picture of the schedule's days went past the
+      // comparison's tolerance in about one run of six.
+      WEBKIT_SKIA_CPU_PAINTING_THREADS: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
