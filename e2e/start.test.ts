@@ -67,23 +67,77 @@ test.describe('start', () => {
   });
 
   test('the side menu is complete when the home screen is first shown @worker', async ({ page, open }) => {
-    // Read at the moment the stack makes the home screen visible, before that frame is drawn.
+    // Read as the first frame that shows the home screen has been drawn (home is drawn with the
+    // app's first view: no later moment where the stack makes it visible).
     await page.addInitScript(() => {
       const w = window as unknown as { menuAtFirstHome?: string[] };
-      new MutationObserver(() => {
+      const afterFrame = (fn: () => void) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = fn;
+        channel.port2.postMessage(0);
+      };
+      const check = () => {
         const home = document.querySelector('ion-nav > page-home');
-        if (w.menuAtFirstHome || !home || home.classList.contains('ion-page-invisible')) return;
+        const shown = home?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        if (!home || !shown) return requestAnimationFrame(() => afterFrame(check));
         // Each entry is a plain button; its icon is the one component in it to be set up.
         w.menuAtFirstHome = [...document.querySelectorAll('ion-menu [role="listitem"]')].map((entry) =>
           entry.querySelector('ion-icon.hydrated') ? (entry.textContent ?? '').trim() : 'not set up',
         );
-      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+      };
+      requestAnimationFrame(() => afterFrame(check));
     });
     await open();
     await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
     expect(
       await page.evaluate(() => (window as unknown as { menuAtFirstHome?: string[] }).menuAtFirstHome),
     ).toEqual(MENU_ENTRIES);
+  });
+
+  test('the app enters the page once it is built, home and menu in it, in a task of its own @worker', async ({
+    page,
+    open,
+  }) => {
+    // Each time the app's element enters the page: what it holds, and whether Angular's build of
+    // it (the home screen's constructor logs) ran in an earlier task.
+    await page.addInitScript(() => {
+      const w = window as unknown as { entries: { home: boolean; menu: number; builtBefore: boolean }[] };
+      w.entries = [];
+      let built = false;
+      let task = 0;
+      const log = console.log;
+      console.log = (...args: unknown[]) => {
+        if (args[0] === 'ionViewDidLoad HomePage' && !built) {
+          built = true;
+          task = performance.now();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (task = -1);
+          channel.port2.postMessage(0);
+        }
+        log(...args);
+      };
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((r) => [...r.addedNodes])) {
+          if (!(node instanceof Element) || node.tagName !== 'APP-ROOT') continue;
+          w.entries.push({
+            home: !!node.querySelector('ion-nav > page-home ion-button'),
+            menu: node.querySelectorAll('ion-menu [role="listitem"]').length,
+            builtBefore: built && task === -1,
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await open();
+    await expect(topPage(page).getByRole('button', { name: 'Tracking' })).toBeVisible();
+    const entries = await page.evaluate(
+      () =>
+        (window as unknown as { entries: { home: boolean; menu: number; builtBefore: boolean }[] }).entries,
+    );
+    // Parsed empty from the page, then back in, built, after the task that built it.
+    expect(entries).toEqual([
+      { home: false, menu: 0, builtBefore: false },
+      { home: true, menu: 4, builtBefore: true },
+    ]);
   });
 
   test('the side menu is complete while the other screens are still arriving @worker', async ({

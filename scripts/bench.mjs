@@ -305,6 +305,7 @@ function installFrameProbe() {
 
 async function timeToReady(browser, url, ready) {
   const { context, page } = await phonePage(browser);
+  let tracing = false;
   try {
     // Checked at every frame from the first one: the elements count once they are laid out and
     // neither hidden (components before they start) nor transparent (a page before it shows).
@@ -324,17 +325,50 @@ async function timeToReady(browser, url, ready) {
           const els = [...document.querySelectorAll(ready.selector)];
           done = els.length >= ready.count && els.every(shown);
         }
-        if (done) window.__benchReady = { at: performance.now(), first: window.__benchFirstScreen };
-        else requestAnimationFrame(tick);
+        if (done) {
+          window.__benchReady = { at: performance.now(), first: window.__benchFirstScreen };
+          performance.mark('bench-ready');
+        } else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     }, ready);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    tracing = true;
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(() => window.__benchReady, null, { timeout: 60_000 });
-    return await handle.jsonValue();
+    const result = await handle.jsonValue();
+    tracing = false;
+    return { ...result, ...mainThreadTasks(JSON.parse(String(await browser.stopTracing()))) };
   } finally {
+    if (tracing) await browser.stopTracing().catch(() => undefined);
     await context.close();
   }
+}
+
+const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'blink.user_timing', 'devtools.timeline'];
+
+/**
+ * The page's main-thread tasks from its navigation to the ready mark: their CPU time (thread
+ * time, which the machine's load disturbs far less than wall time; 4x slowdown included, as the
+ * throttle makes the thread spin), and the longest task's wall time, each task cut at the mark.
+ */
+function mainThreadTasks(trace) {
+  const events = trace.traceEvents ?? trace;
+  const mark = events.find((e) => e.name === 'bench-ready' && e.cat.includes('blink.user_timing'));
+  if (!mark) return { cpu: NaN, longest: NaN };
+  const start = events.find((e) => e.name === 'navigationStart' && e.pid === mark.pid && e.tid === mark.tid);
+  const from = start?.ts ?? 0;
+  let cpu = 0;
+  let longest = 0;
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== mark.pid || e.tid !== mark.tid) continue;
+    if (e.ts + e.dur <= from || e.ts >= mark.ts) continue;
+    const wall = Math.min(e.ts + e.dur, mark.ts) - Math.max(e.ts, from);
+    // Thread time where the trace has it, in the part of the task before the mark.
+    cpu += e.tdur !== undefined ? (e.tdur * wall) / (e.dur || 1) : wall;
+    longest = Math.max(longest, wall);
+  }
+  return { cpu: cpu / 1000, longest: longest / 1000 };
 }
 
 // Each link's screen counts as shown once its own fields and buttons are drawn.
@@ -862,14 +896,19 @@ async function main() {
         async () => {
           for (const t of [app, baseline]) await timeToReady(browser, t.url, t.ready); // warm-up
           const times = { app: [], baseline: [] };
+          const cpu = { app: [], baseline: [] };
+          const longest = { app: [], baseline: [] };
           for (let i = 0; i < LOAD_RUNS; i++) {
             const order = i % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
             for (const name of order) {
               const t = targets[name];
-              times[name].push((await timeToReady(browser, t.url, t.ready)).at);
+              const r = await timeToReady(browser, t.url, t.ready);
+              times[name].push(r.at);
+              cpu[name].push(r.cpu);
+              longest[name].push(r.longest);
             }
           }
-          return times;
+          return { ...times, cpu, longest };
         },
       );
       figures.deepLinks = await part(`(g) Deep links, ${DEEP_LINK_RUNS} times each`, async () => {
@@ -878,7 +917,12 @@ async function main() {
           const runs = [];
           for (let i = 0; i < DEEP_LINK_RUNS; i++)
             runs.push(await timeToReady(browser, app.url + link.path, link));
-          result[link.path] = { times: runs.map((r) => r.at), first: [...new Set(runs.map((r) => r.first))] };
+          result[link.path] = {
+            times: runs.map((r) => r.at),
+            cpu: runs.map((r) => r.cpu),
+            longest: runs.map((r) => r.longest),
+            first: [...new Set(runs.map((r) => r.first))],
+          };
         }
         return result;
       });
@@ -964,10 +1008,25 @@ async function main() {
       spread(load.app),
       spread(load.baseline),
       x(r),
-      '<= 1.50x',
-      verdict(r <= 1.5),
+      '<= 1.20x',
+      verdict(r <= 1.2),
     ]);
-  } else missing('(b) start to the buttons visible', '<= 1.50x', load?.error ?? noBrowser);
+    const cpu = ratio(median(load.cpu.app), median(load.cpu.baseline));
+    rows.push([
+      '    main-thread CPU until then',
+      spread(load.cpu.app),
+      spread(load.cpu.baseline),
+      x(cpu),
+      '<= 1.20x',
+      verdict(cpu <= 1.2),
+    ]);
+    rows.push([
+      '    longest task until then',
+      spread(load.longest.app),
+      spread(load.longest.baseline),
+      x(ratio(median(load.longest.app), median(load.longest.baseline))),
+    ]);
+  } else missing('(b) start to the buttons visible', '<= 1.20x', load?.error ?? noBrowser);
 
   // (c), (d)
   for (const [name, picker] of Object.entries(pickers)) {
@@ -1027,8 +1086,8 @@ async function main() {
       perf(lh.app),
       perf(lh.baseline),
       x(ratio(lh.app.performance, lh.baseline.performance)),
-      '>= 95',
-      verdict(lh.app.performance >= 95),
+      '>= 97',
+      verdict(lh.app.performance >= 97),
     ]);
     for (const [label, k] of [
       ['    accessibility', 'accessibility'],
@@ -1043,20 +1102,34 @@ async function main() {
     ]) {
       rows.push([label, ms(lh.app[k]), ms(lh.baseline[k]), x(ratio(lh.app[k], lh.baseline[k]))]);
     }
-  } else missing('(f) Lighthouse mobile performance', '>= 95', lh?.error ?? noBrowser);
+  } else missing('(f) Lighthouse mobile performance', '>= 97', lh?.error ?? noBrowser);
 
   // (g)
   const baselineStart = load?.baseline ? median(load.baseline) : NaN;
+  const baselineCpu = load?.cpu ? median(load.cpu.baseline) : NaN;
   for (const link of deepLinks) {
     const d = figures.deepLinks?.[link.path];
     if (d?.times) {
       const first = d.first.join(' / ');
+      const r = ratio(median(d.times), baselineStart);
       rows.push([
         `(g) /${link.path}: start to its controls visible`,
         spread(d.times),
         Number.isFinite(baselineStart) ? ms(baselineStart) : '',
-        x(ratio(median(d.times), baselineStart)),
+        x(r),
+        '<= 1.30x',
+        Number.isFinite(r) ? verdict(r <= 1.3) : '',
       ]);
+      const cpu = ratio(median(d.cpu), baselineCpu);
+      rows.push([
+        '    main-thread CPU until then',
+        spread(d.cpu),
+        Number.isFinite(baselineCpu) ? ms(baselineCpu) : '',
+        x(cpu),
+        '<= 1.30x',
+        Number.isFinite(cpu) ? verdict(cpu <= 1.3) : '',
+      ]);
+      rows.push(['    longest task until then', spread(d.longest)]);
       rows.push(['    first screen shown', first, '', '', link.screen, verdict(first === link.screen)]);
     } else missing(`(g) /${link.path}`, link.screen, figures.deepLinks?.error ?? noBrowser);
   }
@@ -1072,7 +1145,10 @@ async function main() {
       `Lighthouse: median (min-max) of ${LIGHTHOUSE_RUNS} runs each; its other lines are of the median run.`,
       ...Object.values(pickers).map((p) => `${p.label}: ${p.where}.`),
       '(e) longest task: 0 when no task took 50 ms or more (the long-task observer sees none shorter).',
-      "(g) baseline column: the baseline's start to its button.",
+      "(g) baseline column: the baseline's start to its button, from (b) (run (b) with (g) for the ratios).",
+      "Main-thread CPU: the thread time of the page main thread's tasks from navigation to the ready",
+      "frame (a trace of each start), 4x slowdown included; it moves far less with the machine's load",
+      'than the wall time. Longest task: the wall time of the longest of those tasks.',
     ].join('\n'),
   );
   if (unmeasured.length) console.log('\nNot measured:\n' + unmeasured.join('\n'));

@@ -5,10 +5,12 @@ import { appConfig } from './app/app.config';
 import { startSampleService } from './app/sample-service';
 
 // Angular builds the app into its element while that element is out of the page, and the
-// element goes into the page in a task of its own. Ionic's elements set themselves up (and the
-// stack draws its first screen) as soon as they are in the page, within the same task; so the
-// start is two tasks rather than one long one, each shorter than the whole, and nothing is drawn
-// in between. The first frame with the first screen in it still has the side menu complete.
+// element goes into the page in a task of its own. Ionic's elements set themselves up as soon as
+// they are in the page, within the same task; so the start is two tasks rather than one long
+// one, and nothing is drawn in between. The longest task until the home buttons show is 209 ms
+// (144-359) at 4x CPU against 453 ms (321-469) in one task, for the same time to the buttons
+// (648 against 625 ms; traces of 9 alternating starts of each, loaded machine). The first frame
+// with the first screen in it still has the side menu complete.
 const host = document.querySelector('app-root')!;
 const parent = host.parentNode!;
 const next = host.nextSibling;

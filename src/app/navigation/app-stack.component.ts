@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   ErrorHandler,
+  Injector,
   Type,
   inject,
   signal,
@@ -15,6 +16,7 @@ import { BackKey } from './back-key';
 import { pageForPath, pathSegment } from './deep-link';
 import { NavHistory } from './nav-history';
 import { ScreenLoader } from './screen-loader';
+import { drawInPlace } from './screen-in-place';
 
 /**
  * The app's one ion-nav, and the start of everything that works on it: the first screen (home,
@@ -36,6 +38,7 @@ export class AppStack implements AfterViewInit {
   private readonly screens = inject(ScreenLoader);
   private readonly errors = inject(ErrorHandler);
   private readonly homePage = inject(HOME_PAGE);
+  private readonly injector = inject(Injector);
 
   /**
    * The first screen: home, unless the address names one of the screens that have a path. The
@@ -54,6 +57,8 @@ export class AppStack implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const nav = this.navRef().nativeElement as NavElement;
+    // Home is drawn with the app's first view; the stack takes it as its root.
+    if (this.rootPage() === this.homePage) drawInPlace(nav, this.homePage, this.injector);
     this.nav.attach(nav);
     this.backKey.start(nav);
     this.history.start(nav);

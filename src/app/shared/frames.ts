@@ -3,7 +3,12 @@ export function afterNextPaint(): Promise<void> {
   return new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
 }
 
-/** The longest the start waits for the browser to report the first screen's largest paint. */
+/**
+ * The longest the start waits for the browser to report the first screen's largest paint. Without
+ * that wait the screens file was asked for before the banner's largest paint was reported
+ * (267 against 268 ms) in one of eight starts of e2e/start.test.ts, both looks: decoded pictures
+ * and the next frame are not always the painted frame the browser reports.
+ */
 const LARGEST_PAINT_LIMIT_MS = 1000;
 
 let firstScreen: Promise<void> | undefined;
