@@ -32,7 +32,7 @@
 export { AppNav, HOME_PAGE } from './app-nav.service';
 export { AppStack } from './app-stack.component';
 export type { DeepLinks } from './deep-link';
-export { menuSettled } from './menu';
+export { MENUS, menuSettled } from './menu';
 export { PushGuard } from './push-guard';
 export { ScreenLoader } from './screen-loader';
 export type { ScreenName, ScreensFile } from './screen-loader';
