@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
 
 import { ContactUsPage } from '../pages/contact-us/contact-us.page';
 import { environment } from '../environments/environment';
 import { MyApp } from './app.component';
 import { AppNav } from './navigation';
-import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
+import { DeviceReady, DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
 import { WebPages } from './shared/web-pages.service';
 import { IONIC_CONFIG, provideIonic } from './ionic';
 
@@ -16,12 +15,12 @@ describe('MyApp start-up', () => {
 
   beforeEach(() => {
     calls.length = 0;
-    const ready = new Promise<string>((resolve) => (signalReady = () => resolve('dom')));
+    const ready = new Promise<void>((resolve) => (signalReady = resolve));
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideIonic(IONIC_CONFIG),
-        { provide: Platform, useValue: { ready: () => ready } },
+        { provide: DeviceReady, useValue: { ready: () => ready } },
         {
           provide: DeviceStatusBar,
           useValue: { styleDefault: async () => void calls.push('statusBar.styleDefault') },

@@ -1,6 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ErrorHandler, Type, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { Platform } from '@ionic/angular/platform';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
@@ -8,8 +6,8 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 import { environment } from '../environments/environment';
-import { AppNav, AppStack, ScreenLoader, menuSettled } from './navigation';
-import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
+import { AppNav, AppStack, MENUS, ScreenLoader, menuSettled } from './navigation';
+import { DeviceReady, DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
 import { WebPages } from './shared/web-pages.service';
 import { registerIcons } from './icons';
 import { defineElements } from './ionic';
@@ -28,8 +26,7 @@ export interface MenuEntry {
   iocns: string;
 }
 
-// The side menu's Ionic elements, without Ionic Angular's wrappers (see defineElements). The
-// stack (AppStack) keeps its wrapper: that is what draws Angular components as its screens.
+// The side menu's Ionic elements, without Ionic Angular's wrappers (see defineElements).
 defineElements(defineApp, defineMenu, defineContent, defineList, defineIcon);
 
 @Component({
@@ -46,13 +43,13 @@ export class MyApp {
   private readonly webPages = inject(WebPages);
   private readonly screens = inject(ScreenLoader);
   private readonly errors = inject(ErrorHandler);
-  private readonly menus = inject(MenuController);
+  private readonly menus = inject(MENUS);
 
   readonly pages: readonly MenuEntry[];
 
   constructor() {
     registerIcons();
-    inject(Platform)
+    inject(DeviceReady)
       .ready()
       .then(async () => {
         await this.statusBar.styleDefault();

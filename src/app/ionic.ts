@@ -1,20 +1,16 @@
 import { EnvironmentProviders, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate } from '@ionic/angular/common';
-import { ConfigToken } from '@ionic/angular/config';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
- * Ionic's set-up, as provideIonicAngular does it, less two things this app's start has no use for:
- * the router's input binding (the app has no router) and the modal and popover controllers
- * (the date field provides the modal controller for itself; nothing uses a popover). Those
- * would bring Ionic's modal and popover and the whole router into the first screen's files.
+ * Ionic's set-up, as provideIonicAngular does it, less what this app's start has no use for: the
+ * router's input binding (the app has no router), the modal and popover controllers, and Ionic
+ * Angular's delegate with its settings token (the stack makes its screens with ScreenDelegate;
+ * the date field provides the modal controller and what it needs for itself; nothing uses a
+ * popover). Those would bring Ionic's modal and popover, the whole router, and Ionic Angular's
+ * common barrel with Angular's forms into the first screen's files.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
-    provideAppInitializer(() => initialize(config)),
-    AngularDelegate,
-  ]);
+  return makeEnvironmentProviders([provideAppInitializer(() => initialize(config))]);
 }
 
 /**
@@ -32,9 +28,10 @@ export function defineElements(...defines: readonly (() => void)[]): void {
 }
 
 /**
- * Ionic's settings, for the app and for the unit tests alike: a pushed screen's parameters are
- * set through setInput (each is an input of the screen), and Ionic listens for the back key in
- * the browser too, where only the browser suite sends it.
+ * Ionic's settings, for the app and for the unit tests alike: Ionic Angular's delegate (the date
+ * field's modal) sets a component's parameters through setInput, as ScreenDelegate does for the
+ * stack's screens, and Ionic listens for the back key in the browser too, where only the browser
+ * suite sends it.
  */
 export const IONIC_CONFIG: IonicConfig & { useSetInputAPI: boolean } = {
   useSetInputAPI: true,

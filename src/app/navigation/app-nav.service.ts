@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import type { FrameworkDelegate } from '@ionic/core/components';
 
 import { ScreenFocus } from './screen-focus';
 
@@ -15,6 +16,8 @@ interface NavView {
 
 /** The part of the ion-nav element the app uses. */
 export interface NavElement extends HTMLElement {
+  /** What makes and drops the stack's screens. */
+  delegate?: FrameworkDelegate;
   push(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean>;
   pop(): Promise<boolean>;
   setRoot(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean>;

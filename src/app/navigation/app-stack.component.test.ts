@@ -55,7 +55,7 @@ describe('AppStack', () => {
       ],
     });
     // The stack element alone: what ion-nav draws is proved in the browser.
-    TestBed.overrideComponent(AppStack, { set: { template: '<ion-nav></ion-nav>' } });
+    TestBed.overrideComponent(AppStack, { set: { template: '<ion-nav #nav></ion-nav>' } });
     return TestBed.createComponent(AppStack);
   }
 

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
   ErrorHandler,
@@ -9,14 +10,17 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 
 import { AppNav, HOME_PAGE, NavElement } from './app-nav.service';
 import { BackKey } from './back-key';
 import { pageForPath, pathSegment } from './deep-link';
 import { NavHistory } from './nav-history';
 import { ScreenLoader } from './screen-loader';
-import { drawInPlace } from './screen-in-place';
+import { ScreenDelegate } from './screen-delegate';
+import { defineElements } from '../ionic';
+
+defineElements(defineNav);
 
 /**
  * The app's one ion-nav, and the start of everything that works on it: the first screen (home,
@@ -26,9 +30,10 @@ import { drawInPlace } from './screen-in-place';
  */
 @Component({
   selector: 'app-stack',
-  imports: [IonNav],
+  // Ionic's element as it is: the screens are made by the app's own delegate (ScreenDelegate).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // The side menu names the stack as its content (content-id).
-  template: '<ion-nav id="main-content" [root]="rootPage()"></ion-nav>',
+  template: '<ion-nav #nav id="main-content" [root]="rootPage()"></ion-nav>',
   host: { style: 'display: contents' },
 })
 export class AppStack implements AfterViewInit {
@@ -38,7 +43,7 @@ export class AppStack implements AfterViewInit {
   private readonly screens = inject(ScreenLoader);
   private readonly errors = inject(ErrorHandler);
   private readonly homePage = inject(HOME_PAGE);
-  private readonly injector = inject(Injector);
+  private readonly delegate = new ScreenDelegate(inject(Injector));
 
   /**
    * The first screen: home, unless the address names one of the screens that have a path. The
@@ -48,7 +53,7 @@ export class AppStack implements AfterViewInit {
     pathSegment(window.location.pathname) ? undefined : this.homePage,
   );
 
-  private readonly navRef = viewChild.required(IonNav, { read: ElementRef });
+  private readonly navRef = viewChild.required<ElementRef<NavElement>>('nav');
 
   constructor() {
     if (!this.rootPage()) this.rootAtPath(window.location.pathname);
@@ -56,9 +61,11 @@ export class AppStack implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const nav = this.navRef().nativeElement as NavElement;
+    const nav = this.navRef().nativeElement;
+    // Set before the stack is in the page: it sets itself up, and asks for its root, only then.
+    nav.delegate = this.delegate;
     // Home is drawn with the app's first view; the stack takes it as its root.
-    if (this.rootPage() === this.homePage) drawInPlace(nav, this.homePage, this.injector);
+    if (this.rootPage() === this.homePage) this.delegate.drawInPlace(nav, this.homePage);
     this.nav.attach(nav);
     this.backKey.start(nav);
     this.history.start(nav);
@@ -66,7 +73,7 @@ export class AppStack implements AfterViewInit {
 
   /** The screen the address named, drawn at once, as the stack's root (see drawInPlace). */
   private rootAt(page: Type<unknown>): void {
-    drawInPlace(this.navRef().nativeElement as NavElement, page, this.injector);
+    this.delegate.drawInPlace(this.navRef().nativeElement, page);
     this.rootPage.set(page);
   }
 

@@ -1,10 +1,10 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform } from '@ionic/angular';
-import { Subject } from 'rxjs';
+import type { BackButtonEventDetail } from '@ionic/core/components';
 
 import { AppNav, HOME_PAGE, NavElement } from './app-nav.service';
 import { BACK_KEY_PRIORITY, BackAction, BackKey, BackState, backAction } from './back-key';
+import { MENUS } from './menu';
 import { DeviceApp } from '../shared/device.service';
 
 describe('backAction', () => {
@@ -44,7 +44,6 @@ describe('BackKey', () => {
   let menuMoving: boolean;
   let native: boolean;
   let calls: string[];
-  let presses: Subject<{ register: (p: number, h: (next: () => void) => unknown) => void }>;
   let handlers: [number, () => unknown][];
   let doc: Document;
   /** A change of the stack under way, as AppNav counts it; ended by the function it holds. */
@@ -68,18 +67,12 @@ describe('BackKey', () => {
     // A page of its own, where Ionic's elements (defined by other tests) are not upgraded.
     doc = document.implementation.createHTMLDocument();
     handlers = [];
-    presses = new Subject();
-    const backButton = Object.assign(presses, {
-      subscribeWithPriority: (priority: number, handler: () => unknown) =>
-        presses.subscribe((ev) => ev.register(priority, handler)),
-    });
     TestBed.configureTestingModule({
       providers: [
         { provide: DOCUMENT, useValue: doc },
         { provide: HOME_PAGE, useValue: HomeStub },
-        { provide: Platform, useValue: { backButton } },
         {
-          provide: MenuController,
+          provide: MENUS,
           useValue: {
             isOpen: async () => menuOpen,
             isAnimating: async () => menuMoving,
@@ -121,9 +114,14 @@ describe('BackKey', () => {
     return key;
   }
 
+  /** Ionic's question at each press: its event on the page, to which each handler registers. */
+  function ask(detail: BackButtonEventDetail): void {
+    doc.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+  }
+
   /** Sends one press the way Ionic does: each listener registers, the highest runs. */
   async function press(): Promise<void> {
-    presses.next({ register: (priority, handler) => handlers.push([priority, () => handler(() => {})]) });
+    ask({ register: (priority, handler) => void handlers.push([priority, () => handler(() => {})]) });
     const [, top] = handlers.sort((a, b) => b[0] - a[0])[0];
     handlers = [];
     await top();
@@ -152,7 +150,7 @@ describe('BackKey', () => {
 
   it('registers above the overlay and menu handlers of Ionic', async () => {
     setUp();
-    presses.next({ register: (priority) => handlers.push([priority, () => undefined]) });
+    ask({ register: (priority) => void handlers.push([priority, () => undefined]) });
     expect(handlers.map(([p]) => p)).toEqual([BACK_KEY_PRIORITY]);
     expect(BACK_KEY_PRIORITY).toBeGreaterThan(100);
   });

@@ -1,9 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { Platform } from '@ionic/angular/platform';
+import type { BackButtonEvent } from '@ionic/core/components';
 
 import { AppNav, HOME_PAGE, NavElement, readStack } from './app-nav.service';
-import { MENU_EVENTS, menuSettled } from './menu';
+import { MENU_EVENTS, MENUS, menuSettled } from './menu';
 import { DeviceApp } from '../shared/device.service';
 
 /** What stands on the screen when the back key (or the browser's Back) is pressed. */
@@ -59,8 +58,7 @@ const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popov
 @Injectable({ providedIn: 'root' })
 export class BackKey {
   private readonly doc = inject(DOCUMENT);
-  private readonly platform = inject(Platform);
-  private readonly menus = inject(MenuController);
+  private readonly menus = inject(MENUS);
   private readonly device = inject(DeviceApp);
   private readonly appNav = inject(AppNav);
   private readonly homePage = inject(HOME_PAGE);
@@ -77,7 +75,10 @@ export class BackKey {
       this.doc.addEventListener(event, () => (this.menuShown = shown));
     }
     this.device.takeBackKey();
-    this.platform.backButton.subscribeWithPriority(BACK_KEY_PRIORITY, () => this.press());
+    // Ionic asks for the handlers of each press with this event on the page, and runs the highest.
+    this.doc.addEventListener('ionBackButton', (ev) =>
+      (ev as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => this.press()),
+    );
   }
 
   /**

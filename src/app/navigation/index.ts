@@ -2,8 +2,9 @@
  * The app's navigation: one stack of screens (Ionic's ion-nav) and everything that moves it.
  * Nothing outside this folder touches the ion-nav element: screens use AppNav and PushGuard.
  *
- * Start (app-stack.component.ts): AppStack holds the ion-nav. At "/" the stack roots at home at
- *   once. At a path (/contact-us, /fschedule, /volume-cal) it stays empty until the screens file
+ * Start (app-stack.component.ts): AppStack holds the ion-nav, whose screens ScreenDelegate makes
+ *   (screen-delegate.ts). At "/" home is drawn in place at once and the stack takes it as its
+ *   root. At a path (/contact-us, /fschedule, /volume-cal) it stays empty until the screens file
  *   has come (screen-loader.ts), then roots at the screen that file's table of paths names
  *   (`deepLinks` in src/app/screens.ts, read by deep-link.ts); any other path, or a fetch that
  *   failed, roots at home. Once the first screen has drawn, the screens file is fetched.
@@ -31,7 +32,7 @@
 export { AppNav, HOME_PAGE } from './app-nav.service';
 export { AppStack } from './app-stack.component';
 export type { DeepLinks } from './deep-link';
-export { menuSettled } from './menu';
+export { MENUS, menuSettled } from './menu';
 export { PushGuard } from './push-guard';
 export { ScreenLoader } from './screen-loader';
 export type { ScreenName, ScreensFile } from './screen-loader';

@@ -1,6 +1,17 @@
-import { MenuController } from '@ionic/angular/menu-controller';
+import { InjectionToken } from '@angular/core';
+import { MenuControllerI, menuController } from '@ionic/core/components';
 
 // The side menu as the back key, the browser history and the menu's own entries see it.
+
+/**
+ * Ionic's menu controller, the one its menus register with, as it is: Ionic Angular's service
+ * only passes each call on to it, and its file brings Ionic Angular's common barrel into the
+ * start, with Angular's forms.
+ */
+export const MENUS = new InjectionToken<MenuControllerI>('MENUS', {
+  providedIn: 'root',
+  factory: () => menuController,
+});
 
 /** Longer than the menu's opening or closing in either look. */
 const MENU_LIMIT_MS = 1000;
@@ -22,7 +33,7 @@ export const MENU_EVENTS = [
  * (e2e/menu.test.ts, "a choice while it still opens", failed in every Chromium project), and the
  * back key pressed then read the menu closed and left the app from home (back-key.test.ts).
  */
-export async function menuSettled(menus: Pick<MenuController, 'get' | 'isAnimating'>): Promise<void> {
+export async function menuSettled(menus: Pick<MenuControllerI, 'get' | 'isAnimating'>): Promise<void> {
   const menu = await menus.get();
   if (!menu || !(await menus.isAnimating())) return;
   await new Promise<void>((resolve) => {

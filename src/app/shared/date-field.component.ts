@@ -11,8 +11,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonText } from '@ionic/angular/ion-text';
+import { AngularDelegate } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { IONIC_CONFIG } from '../ionic';
 import { DateDialog } from './date-dialog.component';
 import { calendarDay, shownDate } from './date-text';
 
@@ -31,8 +34,9 @@ export type DateFieldLook = 'row' | 'floating';
   selector: 'app-date-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonText, IonInput],
-  // Ionic's modal controller comes with the field that uses it, not with the app's start.
-  providers: [ModalController],
+  // Ionic's modal controller comes with the field that uses it, not with the app's start, and so
+  // does the delegate with which it draws the card's Angular component, and that one's settings.
+  providers: [ModalController, AngularDelegate, { provide: ConfigToken, useValue: IONIC_CONFIG }],
   template: `
     @if (look() === 'floating') {
       <ion-item>

@@ -1,9 +1,27 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+
+/**
+ * When the device's plugins may be called: at once in a browser or in Capacitor's shell; where a
+ * Cordova bridge is in the page, at its `deviceready` event. Ionic Angular's Platform.ready
+ * answers the same, and is all the app used of that service.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeviceReady {
+  private readonly doc = inject(DOCUMENT);
+
+  ready(): Promise<void> {
+    const win = this.doc.defaultView as (Window & { cordova?: unknown }) | null;
+    if (!win?.cordova) return Promise.resolve();
+    return new Promise((resolve) =>
+      this.doc.addEventListener('deviceready', () => resolve(), { once: true }),
+    );
+  }
+}
 
 /** The device's status bar. On the web there is none, so every call does nothing. */
 @Injectable()
