@@ -11,7 +11,8 @@ import { environment } from '../environments/environment';
 import { AppNav, AppStack, ScreenLoader, menuSettled } from './navigation';
 import { DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
 import { WebPages } from './shared/web-pages.service';
-import { registerIcons } from './icons';
+import { StartIcon, registerIcons } from './icons';
+import { GlyphIcon } from './shared/glyph-icon.component';
 import { defineElements } from './ionic';
 
 /** A screen whose class may still be arriving (see ScreenLoader). */
@@ -25,16 +26,18 @@ export interface MenuEntry {
   title: string;
   component: string | LazyScreen;
   check: 0 | 1;
-  iocns: string;
+  iocns: StartIcon;
 }
 
 // The side menu's Ionic elements, without Ionic Angular's wrappers (see defineElements). The
 // stack (AppStack) keeps its wrapper: that is what draws Angular components as its screens.
+// ionicons' ion-icon draws the other screens' icons; defined here, it stays in the start files
+// as before, rather than a second copy of it coming with the screens' file.
 defineElements(defineApp, defineMenu, defineContent, defineList, defineIcon);
 
 @Component({
   selector: 'app-root',
-  imports: [AppStack],
+  imports: [AppStack, GlyphIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
