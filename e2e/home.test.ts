@@ -120,7 +120,7 @@ test.describe('home screen', () => {
     const drawn = () =>
       page.evaluate(() =>
         [...document.querySelectorAll('ion-nav page-home app-glyph, ion-menu app-glyph')].map((icon) => {
-          const svg = icon.querySelector(':scope > svg');
+          const svg = icon.querySelector<SVGSVGElement>(':scope > svg');
           const box = icon.getBoundingClientRect();
           const picture = svg?.getBoundingClientRect();
           return (
