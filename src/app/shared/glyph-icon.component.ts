@@ -14,9 +14,9 @@ import { START_ICONS, StartIcon } from '../icons';
  * One of the app's own icons drawn as ion-icon draws it (the same SVG in the same box, with the
  * same paints), as a plain element: for the first screen and the side menu, where eleven
  * ion-icons each set up a shadow root and drew twice, empty and then with their glyph parsed from
- * its data address. The main thread's work until the home buttons show fell from 648 to 622 ms
- * at 4x CPU (medians of 20 alternating starts, as the benchmark's (b) counts it; paired ratio
- * 0.96, wall time too); every reference picture stayed the same.
+ * its data address. The main thread's work until the home buttons show fell by 4% at 4x CPU,
+ * as the benchmark's (b) counts it (three runs of alternating starts, 65 pairs: medians 648 to
+ * 622, 610 to 604 and 560 to 537 ms; paired ratio 0.96); every reference picture stayed the same.
  *
  * `name` names the icon in both looks; `ios` and `md` each look's variant, as ion-icon's
  * attributes of those names do. The names are those of `START_ICONS`, checked by the compiler.
