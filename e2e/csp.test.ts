@@ -98,7 +98,7 @@ test.describe('content security policy', () => {
     const pictures = await home.locator('img').count();
     expect(pictures).toBeGreaterThanOrEqual(4);
     await picturesDrawn(page, pictures);
-    await expect(home.locator('ion-button ion-icon').first().locator('svg')).toBeAttached();
+    await expect(home.locator('ion-button app-glyph').first().locator('svg')).toBeAttached();
     expect(reported(cspViolations)).toEqual([]);
   });
 

@@ -10,6 +10,8 @@ interface FirstHome {
   /** Whether the screen, and each of its six buttons and its menu button, was drawn in that frame. */
   drawn: boolean;
   buttons: boolean[];
+  /** The icons drawn in that frame, in the page's order: the side menu's, the menu button's, the six buttons'. */
+  icons: (string | null)[];
   /** Where the button named in the probe was, in that frame. */
   box?: { x: number; y: number };
 }
@@ -41,6 +43,11 @@ async function probeFirstHome(page: Page, button = 'Schedule'): Promise<void> {
       w.firstHome = {
         drawn: shown(home) && getComputedStyle(home).opacity === '1',
         buttons: buttons.map(shown),
+        icons: [...document.querySelectorAll('ion-menu app-glyph, page-home app-glyph')].map((icon) =>
+          icon.querySelector(':scope > svg path, :scope > svg circle')
+            ? icon.getAttribute('data-icon')
+            : null,
+        ),
         box: box && { x: box.x + box.width / 2, y: box.y + box.height / 2 },
       };
     };
@@ -54,13 +61,32 @@ const firstHome = async (page: Page): Promise<FirstHome> =>
   ).jsonValue() as Promise<FirstHome>;
 
 test.describe('the home screen from its first frame', () => {
-  test('is drawn, with its six buttons and the menu button, in the first frame that holds it @worker', async ({
+  test('is drawn, with its six buttons, the menu button and their icons, in the first frame that holds it @worker', async ({
     page,
     open,
+    mode,
   }) => {
     await probeFirstHome(page);
     await open();
-    expect(await firstHome(page)).toMatchObject({ drawn: true, buttons: Array(7).fill(true) });
+    expect(await firstHome(page)).toEqual({
+      drawn: true,
+      buttons: Array(7).fill(true),
+      box: expect.anything(),
+      // The look's variant where there is one, as ion-icon chose it; the menu's closed, yet drawn.
+      icons: [
+        'information-circle',
+        'eye',
+        'albums',
+        'contacts',
+        'menu',
+        `${mode}-plane`,
+        `${mode}-quote`,
+        `${mode}-cube`,
+        'logo-dropbox',
+        'ios-download',
+        `${mode}-navigate`,
+      ],
+    });
     expect(await settledStack(page)).toEqual(['page-home']);
   });
 

@@ -95,8 +95,8 @@ test.describe('home screen', () => {
 
   test('uses the icon variant of the look @worker', async ({ page, open, mode }) => {
     await open();
-    const icon = topPage(page).locator('ion-button', { hasText: 'Schedule' }).locator('ion-icon');
-    await expect(icon).toHaveAttribute(mode === 'ios' ? 'ios' : 'md', `${mode}-plane`);
+    const icon = topPage(page).locator('ion-button', { hasText: 'Schedule' }).locator('app-glyph');
+    await expect(icon).toHaveAttribute('data-icon', `${mode}-plane`);
     await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
   });
 
@@ -106,7 +106,7 @@ test.describe('home screen', () => {
   }) => {
     await open();
     const home = topPage(page);
-    await expect(home.locator('ion-menu-button > ion-icon')).toHaveAttribute('name', 'menu');
+    await expect(home.locator('ion-menu-button > app-glyph')).toHaveAttribute('data-icon', 'menu');
     const centre = async (selector: string) => {
       const box = (await home.locator(selector).boundingBox())!;
       return box.x + box.width / 2;
@@ -115,13 +115,22 @@ test.describe('home screen', () => {
     expect(await centre('ion-toolbar img')).toBeCloseTo(await centre('ion-toolbar'), 0);
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     await expect(menuEntries(page)).toHaveCount(4);
-    // An icon whose name is not registered stays an empty box. The app's own icons only (the
-    // light DOM), not the ones Ionic keeps in its components' shadow roots.
+    // Each of the app's icons draws its glyph filling its box (the light DOM's icons only, not
+    // the ones Ionic keeps in its components' shadow roots).
     const drawn = () =>
       page.evaluate(() =>
-        [...document.querySelectorAll('ion-nav page-home ion-icon, ion-menu ion-icon')].map(
-          (icon) => !!icon.shadowRoot?.querySelector('.icon-inner svg'),
-        ),
+        [...document.querySelectorAll('ion-nav page-home app-glyph, ion-menu app-glyph')].map((icon) => {
+          const svg = icon.querySelector<SVGSVGElement>(':scope > svg');
+          const box = icon.getBoundingClientRect();
+          const picture = svg?.getBoundingClientRect();
+          return (
+            !!svg &&
+            svg.getBBox().width > 0 &&
+            box.width > 0 &&
+            picture!.width === box.width &&
+            picture!.height === box.height
+          );
+        }),
       );
     await expect.poll(drawn).toEqual(Array(1 + 6 + 4).fill(true));
   });

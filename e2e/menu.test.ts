@@ -25,8 +25,8 @@ test.describe('side menu @worker', () => {
     const menu = page.locator('ion-menu');
     await expect(menuEntries(page)).toHaveText(MENU_ENTRIES);
     const icons = await menuEntries(page)
-      .locator('ion-icon')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('name')));
+      .locator('app-glyph')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')));
     expect(icons).toEqual(['information-circle', 'eye', 'albums', 'contacts']);
 
     const cases = [

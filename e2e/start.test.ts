@@ -83,9 +83,9 @@ test.describe('start', () => {
           requestAnimationFrame(() => afterFrame(check));
           return;
         }
-        // Each entry is a plain button; its icon is the one component in it to be set up.
+        // Each entry is a plain button with its icon drawn.
         w.menuAtFirstHome = [...document.querySelectorAll('ion-menu [role="listitem"]')].map((entry) =>
-          entry.querySelector('ion-icon.hydrated') ? (entry.textContent ?? '').trim() : 'not set up',
+          entry.querySelector('app-glyph > svg') ? (entry.textContent ?? '').trim() : 'not set up',
         );
       };
       requestAnimationFrame(() => afterFrame(check));
@@ -156,9 +156,7 @@ test.describe('start', () => {
     await expect(menuEntries(page)).toHaveText(MENU_ENTRIES);
     const drawn = () =>
       menu.evaluate((m) =>
-        [...m.querySelectorAll('ion-icon')].map(
-          (icon) => !!icon.shadowRoot?.querySelector('.icon-inner svg'),
-        ),
+        [...m.querySelectorAll('app-glyph')].map((icon) => !!icon.querySelector(':scope > svg')),
       );
     await expect.poll(drawn).toEqual([true, true, true, true]);
     // "Contact Us" waits for the screens, then sets the directory as the only screen.

@@ -9,7 +9,8 @@ import { environment } from '../environments/environment';
 import { AppNav, AppStack, MENUS, ScreenLoader, menuSettled } from './navigation';
 import { DeviceReady, DeviceSplashScreen, DeviceStatusBar } from './shared/device.service';
 import { WebPages } from './shared/web-pages.service';
-import { registerIcons } from './icons';
+import { StartIcon, registerIcons } from './icons';
+import { GlyphIcon } from './shared/glyph-icon.component';
 import { defineElements } from './ionic';
 
 /** A screen whose class may still be arriving (see ScreenLoader). */
@@ -23,15 +24,17 @@ export interface MenuEntry {
   title: string;
   component: string | LazyScreen;
   check: 0 | 1;
-  iocns: string;
+  iocns: StartIcon;
 }
 
 // The side menu's Ionic elements, without Ionic Angular's wrappers (see defineElements).
+// ionicons' ion-icon draws the other screens' icons; defined here, it stays in the start files
+// as before, rather than a second copy of it coming with the screens' file.
 defineElements(defineApp, defineMenu, defineContent, defineList, defineIcon);
 
 @Component({
   selector: 'app-root',
-  imports: [AppStack],
+  imports: [AppStack, GlyphIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',

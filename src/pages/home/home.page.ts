@@ -15,13 +15,13 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import type { SwiperContainer } from 'swiper/element';
 
 import { environment } from '../../environments/environment';
 import { AppNav } from '../../app/navigation/app-nav.service';
 import { WebPages } from '../../app/shared/web-pages.service';
 import { defineElements } from '../../app/ionic';
+import { GlyphIcon } from '../../app/shared/glyph-icon.component';
 import { afterNextPaint, firstScreenDrawn } from '../../app/shared/frames';
 import { PushGuard } from '../../app/navigation/push-guard';
 import { ScreenLoader, ScreenName } from '../../app/navigation/screen-loader';
@@ -33,7 +33,6 @@ defineElements(
   defineToolbar,
   defineButtons,
   defineMenuButton,
-  defineIcon,
   defineTitle,
   defineContent,
   defineButton,
@@ -43,6 +42,7 @@ defineElements(
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  imports: [GlyphIcon],
   // Ionic's elements (defined above) and the slide show's.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
