@@ -728,7 +728,8 @@ const replyScreens = [
         await top.getByRole('button', { name: new RegExp(`^\\s*${field}`) }).click({ timeout: 30_000 });
         await top.locator('ion-title', { hasText: field }).waitFor();
         await top.locator('ion-searchbar input').fill(text);
-        await top.getByText(port, { exact: false }).first().click();
+        // The picker keeps the whole list's rows, hidden, beside the narrowed list's.
+        await top.getByText(port, { exact: false }).filter({ visible: true }).first().click();
         await top.locator('ion-title', { hasText: 'Flight Schedule' }).waitFor();
       }
       await top.getByRole('button', { name: /^\s*Date/ }).click();
@@ -783,7 +784,7 @@ const replyScreens = [
       await top.getByRole('button', { name: /Office location/ }).click({ timeout: 30_000 });
       await top.locator('ion-title', { hasText: 'Office location' }).waitFor();
       await top.locator('ion-searchbar input').fill('uk ');
-      await top.getByText('UK', { exact: true }).click();
+      await top.getByText('UK', { exact: true }).filter({ visible: true }).click();
     },
   },
 ];
