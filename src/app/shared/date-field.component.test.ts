@@ -1,8 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { IONIC_CONFIG, provideIonic } from '../ionic';
 import { DateField } from './date-field.component';
 
 /** The modal controller as the field uses it: each card is made, shown, and waits to be closed. */
@@ -32,7 +32,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 describe('DateField', () => {
   it('opens one card for a double tap, and a new one once that card has closed', async () => {
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular({})],
+      providers: [provideZonelessChangeDetection(), provideIonic(IONIC_CONFIG)],
     });
     const modals = new FakeModals();
     TestBed.overrideComponent(DateField, {
